@@ -1,0 +1,40 @@
+const expoPreset = require('jest-expo/jest-preset');
+
+// ESM-only packages that msw pulls in; jest must transform them.
+const esmPackages = [
+  'msw',
+  '@mswjs',
+  'rettime',
+  'until-async',
+  '@open-draft',
+  'outvariant',
+  'strict-event-emitter',
+  'headers-polyfill',
+  'is-node-process',
+  'tamagui',
+  '@tamagui',
+  '@gorhom',
+  'jotai',
+  '@shopify',
+];
+
+const [rnPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist-'],
+  modulePathIgnorePatterns: ['<rootDir>/dist-'],
+  transform: {
+    '\\.mjs$': 'babel-jest',
+    ...expoPreset.transform,
+  },
+  transformIgnorePatterns: [
+    rnPattern.replace('(?!(', `(?!(${esmPackages.join('|')}|`),
+    ...otherIgnores,
+  ],
+  moduleNameMapper: {
+    ...expoPreset.moduleNameMapper,
+    '^msw/node$': '<rootDir>/node_modules/msw/lib/node/index.js',
+  },
+};

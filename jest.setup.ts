@@ -1,0 +1,38 @@
+import { clearDemoFailures } from './src/demo/failures';
+import { server } from './src/demo/node';
+import { resetDemoState } from './src/demo/state';
+
+// nitro throws at import without its native part; mmkv itself swaps in an in-memory store.
+jest.mock('react-native-nitro-modules', () => ({
+  NitroModules: { createHybridObject: jest.fn(), box: jest.fn() },
+}));
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+// Secure storage and the random source behave as on a phone: one keychain per test file.
+jest.mock('expo-secure-store', () => {
+  const items = new Map<string, string>();
+  return {
+    AFTER_FIRST_UNLOCK_THIS_DEVICE_ONLY: 0,
+    getItem: jest.fn((key: string) => items.get(key) ?? null),
+    setItem: jest.fn((key: string, value: string) => void items.set(key, value)),
+  };
+});
+jest.mock('expo-crypto', () => ({
+  getRandomBytes: jest.fn((count: number) => new Uint8Array(require('crypto').randomBytes(count))),
+}));
+
+require('react-native-gesture-handler/jestSetup');
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => {
+  server.resetHandlers();
+  clearDemoFailures();
+  resetDemoState();
+});
+afterAll(() => server.close());

@@ -1,0 +1,112 @@
+// Records of the accounts, families and devices services that the global atoms hold.
+// Servers send more fields than these; they pass through untouched.
+
+import type { ChildSemester, ChildSexType, LearningPhase } from './enums';
+
+export interface SubjectBookVersion {
+  bookVersion?: string;
+  volume?: string | number;
+  [field: string]: unknown;
+}
+
+export interface ChildRegion {
+  province?: string;
+  city?: string;
+  county?: string;
+  provinceId?: number;
+  cityId?: number;
+  countyId?: number;
+  countyAdCode?: string;
+}
+
+export interface ChildBaseInfo {
+  studentId: number;
+  familyId?: number;
+  nickname: string;
+  avatar?: string;
+  sex?: ChildSexType;
+  grade?: number;
+  gradeName?: string;
+  learningPhase?: LearningPhase;
+  semester?: ChildSemester;
+  [field: string]: unknown;
+}
+
+export interface ChildDetailInfo {
+  baseInfo: ChildBaseInfo;
+  region?: ChildRegion;
+  school?: string;
+  /** Keyed by `SubjectType` id. */
+  subject2BookVersionMap?: Record<string, SubjectBookVersion>;
+  [field: string]: unknown;
+}
+
+/** The current child: the base fields lifted to the top beside the detail's own keys. */
+export type StudentInfo = ChildBaseInfo & ChildDetailInfo;
+
+export interface DeviceChild {
+  studentId: number;
+  nickname: string;
+  avatar?: string;
+  sex?: ChildSexType;
+}
+
+export interface UnbindChildEntry {
+  child: {
+    studentId: number;
+    nickname: string;
+    avatar?: string;
+    sex?: ChildSexType;
+    grade?: number;
+  };
+  bindSn?: string;
+}
+
+export interface SnDeviceInfo {
+  sn: string;
+  /** Model code; practice machine or learning tablet by `deviceModelTypeAtom`. */
+  model: string;
+  modelName: string;
+  deviceImage?: string;
+  childList?: DeviceChild[];
+  unBindchildList?: UnbindChildEntry[];
+  currentStudentId?: number;
+  onlineStatus?: number;
+  deviceBindParentId?: number;
+  deviceBindFamilyName?: string;
+  [field: string]: unknown;
+}
+
+export interface StudentDeviceInfo {
+  studentInfo: StudentInfo;
+  deviceInfo: SnDeviceInfo;
+}
+
+export interface FamilyInfo {
+  familyId?: number;
+  familyName?: string;
+  auth?: number;
+  parentId?: number;
+  childNumber?: number;
+  deviceNumber?: number;
+  parentNumber?: number;
+}
+
+/** Every field is absent in the signed-out `{}`. */
+export interface ParentInfo {
+  parentId?: number;
+  familyId?: number;
+  auth?: number;
+  nickname?: string;
+  avatar?: string;
+  phone?: string;
+  parentIdentity?: number;
+  parentIdentityStr?: string;
+}
+
+export interface UserInfo {
+  userId: number;
+  nickname?: string;
+  avatar?: string;
+  phone?: string;
+}

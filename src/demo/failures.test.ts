@@ -1,0 +1,49 @@
+import { http, HttpResponse } from 'msw';
+
+import { DevEnvConfig } from '../core/config';
+import { setDemoFailure } from './failures';
+import { handlers } from './handlers';
+import { server } from './node';
+
+const url = `${DevEnvConfig.KORVEX_HOST}/korvex-profile/api/account/user-info`;
+
+describe('demo failures', () => {
+  beforeEach(() => {
+    // after the demo handlers, as a service answer would be
+    server.resetHandlers(
+      ...handlers,
+      http.get(url, () => HttpResponse.json({ userId: 1 })),
+    );
+  });
+
+  it('answers normally when no failure is switched on', async () => {
+    const response = await fetch(url);
+    expect(await response.json()).toEqual({ userId: 1 });
+  });
+
+  it.each([
+    ['server-error', 500],
+    ['unauthorized', 401],
+  ] as const)('%s answers %d', async (failure, status) => {
+    setDemoFailure('/korvex-profile', failure);
+    expect((await fetch(url)).status).toBe(status);
+  });
+
+  it('answers a malformed body', async () => {
+    setDemoFailure('/korvex-profile/api', 'malformed');
+    await expect((await fetch(url)).json()).rejects.toThrow();
+  });
+
+  it('never answers on a time-out', async () => {
+    setDemoFailure('/korvex-profile', 'timeout');
+    const controller = new AbortController();
+    const pending = fetch(url, { signal: controller.signal });
+    setTimeout(() => controller.abort(), 50);
+    await expect(pending).rejects.toThrow();
+  });
+
+  it('leaves other services alone', async () => {
+    setDemoFailure('/korvex-homework', 'server-error');
+    expect((await fetch(url)).status).toBe(200);
+  });
+});

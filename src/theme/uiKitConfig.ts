@@ -1,0 +1,31 @@
+import { defaultConfig, tokens as kitTokens } from '@tamagui/config/v5';
+import { createInterFont } from '@tamagui/font-inter';
+import { createTamagui, createTokens } from 'tamagui';
+
+import { colors } from './colors';
+import { fontSize } from './sizes';
+import { size } from './sizes';
+
+const interFont = createInterFont({
+  size: fontSize,
+  face: { 700: { normal: 'InterBold' } },
+});
+
+export const uiKitConfig = createTamagui({
+  ...defaultConfig,
+  defaultTheme: 'light',
+  tokens: createTokens({
+    ...kitTokens,
+    space: { ...size },
+    color: { ...colors },
+  }),
+  fonts: { heading: interFont, body: interFont },
+});
+
+export type UiKitConfig = typeof uiKitConfig;
+
+declare module 'tamagui' {
+  // declaration merging is how the kit learns the app's tokens
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface TamaguiCustomConfig extends UiKitConfig {}
+}
