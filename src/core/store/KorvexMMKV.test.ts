@@ -63,7 +63,10 @@ describe('secret stores', () => {
     jest.doMock('react-native-mmkv', () => ({ ...actual, createMMKV: create }));
     const stores = require('./stores');
     const configs = new Map(
-      create.mock.calls.map(([config]: [{ id: string }]) => [config.id, config]),
+      create.mock.calls.map((call: unknown[]) => {
+        const config = call[0] as { id: string };
+        return [config.id, config];
+      }),
     );
     return { stores, configs };
   }
