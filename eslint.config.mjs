@@ -8,6 +8,11 @@ import tseslint from 'typescript-eslint';
 const layer = (name, message) => ({ regex: `(^|/)(src/)?${name}(/|$)`, message });
 const demo = layer('demo', 'Only the entry and the tests reach the demo services.');
 const tests = { regex: '\\.test(\\.tsx?)?$', message: 'Code never imports a test.' };
+// Screens may use the page hooks that live with the navigator, nothing else of the root.
+const appButHooks = {
+  regex: '(^|/)(src/)?app(/(?!hooks(/|$))|$)',
+  message: 'Screens navigate by route name; of the root they use only src/app/hooks.',
+};
 const restrict = (...patterns) => ['error', { patterns: [tests, ...patterns] }];
 
 export default tseslint.config(
@@ -76,7 +81,7 @@ export default tseslint.config(
   {
     files: ['src/screens/**'],
     rules: {
-      'no-restricted-imports': restrict(demo, layer('app', 'Screens navigate by route name.'), {
+      'no-restricted-imports': restrict(demo, appButHooks, {
         regex: '^\\.\\./(?!\\.\\.)[^/]+',
         message: 'A screen reaches another only through the route table by name.',
       }),

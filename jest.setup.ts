@@ -28,6 +28,9 @@ jest.mock('expo-crypto', () => ({
 }));
 
 require('react-native-gesture-handler/jestSetup');
+require('./src/test/setup/app');
+require('./src/test/setup/components');
+require('./src/test/setup/analytics');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

@@ -34,12 +34,16 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
-/** A fresh page that records console errors and uncaught exceptions. */
-export async function openPage(browser: Browser) {
+/**
+ * A fresh page (empty storage) that records console errors and uncaught exceptions.
+ * `initScript` runs in the page before the app, e.g. to seed localStorage.
+ */
+export async function openPage(browser: Browser, initScript?: string) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
   });
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {

@@ -1,20 +1,49 @@
 import { useFonts } from 'expo-font';
+import { useAtomValue } from 'jotai';
+import { useEffect, type ReactNode } from 'react';
 
+import { updateUserId } from '../core/analytics';
+import { setupDateLocale } from '../core/dates';
+import { setReportingUser, startErrorReporting, wrapRoot } from '../core/errorReporting';
+import { appStore, userIdAtom } from '../core/store';
+import { Toast } from '../components/Toast';
 import { AppProviders } from './AppProviders';
-import { BootScreen } from './BootScreen';
+import { useAppStartup } from './hooks';
+import { ApplicationNavigator } from './navigation/ApplicationNavigator';
+import { onAppStateReport, runMountSteps } from './startup';
+
+setupDateLocale();
+void startErrorReporting();
 
 const fonts = {
   Inter: require('@tamagui/font-inter/otf/Inter-Medium.otf'),
   InterBold: require('@tamagui/font-inter/otf/Inter-Bold.otf'),
 };
 
-export default function App() {
-  // Text falls back to the system font if Inter fails to load; only wait while it loads.
+/** Text waits for Inter while it loads; a failed load falls back to the system font. */
+function FontGate({ children }: { children: ReactNode }) {
   const [loaded, error] = useFonts(fonts);
-  if (!loaded && !error) return null;
+  return loaded || error ? children : null;
+}
+
+function App() {
+  useAppStartup(onAppStateReport);
+  const userId = useAtomValue(userIdAtom, { store: appStore });
+
+  useEffect(runMountSteps, []);
+  useEffect(() => {
+    void updateUserId(String(userId));
+    setReportingUser(userId);
+  }, [userId]);
+
   return (
     <AppProviders>
-      <BootScreen />
+      <FontGate>
+        <Toast />
+        <ApplicationNavigator />
+      </FontGate>
     </AppProviders>
   );
 }
+
+export default wrapRoot(App);

@@ -1,0 +1,3 @@
+export { usePageShow, useUpdateShow } from './pageHooks';
+export { useAppStartup } from './useAppStartup';
+export type { StartupAppState, StartupCallback } from './useAppStartup';

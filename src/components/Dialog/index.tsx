@@ -1,0 +1,110 @@
+import { Portal } from '@gorhom/portal';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import {
+  Dimensions,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
+import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+
+import { screenHeight } from '../../core/constants';
+import { ZIndex, colors } from '../../theme';
+
+/** Space kept between a lifted dialog and the keyboard. */
+const KEYBOARD_GAP = 24;
+
+/** The device screen, followed through rotation and folding. */
+function useScreenSize() {
+  const [screen, setScreen] = useState(() => Dimensions.get('screen'));
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', (next) => setScreen(next.screen));
+    return () => subscription.remove();
+  }, []);
+  return screen;
+}
+
+export interface DialogOverlayProps {
+  style?: StyleProp<ViewStyle>;
+  onPressOverlay?: () => void;
+  children?: ReactNode;
+  /** Draw through the nearest portal host, e.g. to cover the tab bar. */
+  useInTabPage?: boolean;
+}
+
+export function DialogOverlay({
+  style,
+  onPressOverlay,
+  children,
+  useInTabPage = false,
+}: DialogOverlayProps) {
+  const { width, height } = useScreenSize();
+  const layer = (
+    <View style={[styles.layer, { width, height }, style]} testID="dialog-overlay">
+      <Pressable style={styles.mask} onPress={onPressOverlay} testID="dialog-mask" />
+      <View style={styles.center} pointerEvents="box-none">
+        {children}
+      </View>
+    </View>
+  );
+  return useInTabPage ? <Portal>{layer}</Portal> : layer;
+}
+
+/** Keeps the content's lower edge a gap above the keyboard, moving with it. */
+function KeyboardLift({ children }: { children: ReactNode }) {
+  const keyboard = useReanimatedKeyboardAnimation();
+  const contentHeight = useSharedValue(0);
+  const lift = useAnimatedStyle(() => {
+    // The keyboard's height arrives negated.
+    const keyboardHeight = -keyboard.height.value;
+    const room = screenHeight / 2 - contentHeight.value / 2 - KEYBOARD_GAP;
+    // Content that already clears the keyboard stays centred.
+    const translateY = keyboardHeight > 0 ? Math.min(0, room - keyboardHeight) : 0;
+    return { transform: [{ translateY }] };
+  });
+  const onLayout = (event: LayoutChangeEvent) => {
+    contentHeight.value = event.nativeEvent.layout.height;
+  };
+  return (
+    <Animated.View style={lift} onLayout={onLayout} testID="dialog-keyboard-lift">
+      {children}
+    </Animated.View>
+  );
+}
+
+export interface DialogProps {
+  open: boolean;
+  children?: ReactNode;
+  avoidKeyboard?: boolean;
+  onPressOverlay?: () => void;
+  style?: StyleProp<ViewStyle>;
+  useInTabPage?: boolean;
+}
+
+function DialogView({
+  open,
+  children,
+  avoidKeyboard = false,
+  onPressOverlay,
+  style,
+  useInTabPage = false,
+}: DialogProps) {
+  if (!open) return null;
+  return (
+    <DialogOverlay style={style} onPressOverlay={onPressOverlay} useInTabPage={useInTabPage}>
+      {avoidKeyboard ? <KeyboardLift>{children}</KeyboardLift> : children}
+    </DialogOverlay>
+  );
+}
+
+export const Dialog = memo(DialogView);
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, zIndex: ZIndex.modalOverlay },
+  mask: { ...StyleSheet.absoluteFill, backgroundColor: colors.maskBgColor },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,27 @@
+import { appStore } from '../store/atoms';
+import { atomWithStorage } from '../store/atomWithStorage';
+
+/**
+ * True once the user has accepted the privacy terms. The privacy dialog writes true on consent
+ * and false on refusal, so a refused start keeps everything behind the gate at the next start.
+ */
+export const canAccessDeviceAtom = atomWithStorage<boolean>('Can_Access_Device', false);
+
+function consentGate(): Promise<true> {
+  let open: (value: true) => void = () => undefined;
+  const gate = new Promise<true>((resolve) => (open = resolve));
+  const openIfAllowed = () => {
+    if (appStore.get(canAccessDeviceAtom) === true) open(true);
+  };
+  // Subscribing mounts the atom, which reads the stored flag again.
+  const unsubscribe = appStore.sub(canAccessDeviceAtom, openIfAllowed);
+  openIfAllowed();
+  void gate.then(unsubscribe);
+  return gate;
+}
+
+/**
+ * Opens once, with true, when `canAccessDeviceAtom` is (or becomes) true; it never fails and never
+ * closes again in this run. Work that needs the user's consent awaits it.
+ */
+export const canAccessDeviceProm: Promise<true> = consentGate();

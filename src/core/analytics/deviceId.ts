@@ -1,0 +1,20 @@
+import { appStore } from '../store/atoms';
+import { atomWithStorage } from '../store/atomWithStorage';
+import { canAccessDeviceProm } from './consent';
+import { readDeviceUniqueId } from './deviceUniqueId';
+
+/** The device unique id once read; "" before the first read after consent. */
+export const uniqueIdAtom = atomWithStorage<string>('uniqueId', '');
+
+/**
+ * The device unique id. A stored id answers at once, even before consent (it was read after an
+ * earlier one); otherwise the id is read after consent and kept. A failed read stores nothing.
+ */
+export async function getDeviceId(): Promise<string> {
+  const stored = appStore.get(uniqueIdAtom);
+  if (typeof stored === 'string' && stored) return stored;
+  await canAccessDeviceProm;
+  const id = await readDeviceUniqueId();
+  appStore.set(uniqueIdAtom, id);
+  return id;
+}

@@ -1,0 +1,21 @@
+export { runningAppVersion } from './appVersion';
+export { canAccessDeviceAtom, canAccessDeviceProm } from './consent';
+export { getDeviceId, uniqueIdAtom } from './deviceId';
+export { lockScreenDirection } from './orientation';
+export type { ScreenDirection } from './orientation';
+export { PushVesk } from './PushVesk';
+export type {
+  ActiveExtends,
+  ClickPushNoticeExtends,
+  NoticePermission,
+  NoticePermissionChangeExtends,
+} from './PushVesk';
+export {
+  readPublicParams,
+  sendEvent,
+  setup,
+  toVeskText,
+  updateUserId,
+  veskClient,
+} from './veskClient';
+export type { VeskEvent, VeskPublicParams } from './veskClient';

@@ -1,0 +1,68 @@
+import * as Sentry from '@sentry/react-native';
+
+import { canAccessDeviceAtom } from '../analytics';
+import { setClogSender } from '../clog';
+import { appStore, toolStorage, userIdAtom } from '../store';
+import { setReportingUser, startErrorReporting } from '.';
+
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  setUser: jest.fn(),
+  wrap: jest.fn((root) => root),
+  reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
+}));
+
+const init = Sentry.init as jest.Mock;
+const DSN = 'https://0123456789abcdef0123456789abcdef@reports.korvex.example/7';
+
+describe('error reporting', () => {
+  beforeAll(() => {
+    toolStorage.set('env', 'dev');
+    toolStorage.setJSON('envDev', { SENTRY_DSN: DSN });
+  });
+  afterAll(() => toolStorage.clearAll());
+
+  it('starts once, only after consent, with the user of that moment', async () => {
+    appStore.set(userIdAtom, 42);
+    const started = startErrorReporting();
+    await Promise.resolve();
+    expect(init).not.toHaveBeenCalled();
+
+    appStore.set(canAccessDeviceAtom, true);
+    await started;
+    await startErrorReporting();
+    expect(init).toHaveBeenCalledTimes(1);
+    expect(init.mock.calls[0][0]).toMatchObject({
+      dsn: DSN,
+      tracesSampleRate: 1,
+      environment: 'development',
+      normalizeDepth: 10,
+      attachScreenshot: false,
+      sendDefaultPii: false,
+      enableCaptureFailedRequests: true,
+    });
+    expect(Sentry.setUser).toHaveBeenLastCalledWith({ id: '42' });
+    setReportingUser(0);
+    expect(Sentry.setUser).toHaveBeenLastCalledWith(null);
+  });
+
+  it('copies the first exception to the client log and keeps no query, cookie or header', () => {
+    const clog = jest.fn();
+    setClogSender(clog);
+    const { beforeSend } = init.mock.calls[0][0];
+    const event = beforeSend({
+      exception: { values: [{ type: 'TypeError', value: 'x is undefined' }] },
+      request: {
+        url: 'https://test-api.korvex.example/a/b?phone=13800001234#top',
+        query_string: 'phone=13800001234',
+        cookies: { SESSION: 'secret' },
+        headers: { Cookie: 'SESSION=secret' },
+      },
+    });
+    expect(event.request).toEqual({ url: 'https://test-api.korvex.example/a/b' });
+    const [entry, level] = clog.mock.calls[0];
+    expect(level).toBe('error');
+    expect(entry.url).toBe('/performance/error');
+    expect(JSON.parse(entry.values.event)).toMatchObject({ name: 'TypeError: x is undefined' });
+  });
+});

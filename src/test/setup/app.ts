@@ -1,0 +1,10 @@
+// Jest set-up for the app root and navigation.
+
+// The error-reporting SDK starts a cleanup interval at import that keeps jest alive.
+jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
+  const actual = jest.requireActual('@sentry/react-native/dist/js/utils/AsyncExpiringMap');
+  class QuietExpiringMap extends actual.AsyncExpiringMap {
+    startCleanup(): void {}
+  }
+  return { ...actual, AsyncExpiringMap: QuietExpiringMap };
+});
