@@ -31,6 +31,7 @@ require('react-native-gesture-handler/jestSetup');
 require('./src/test/setup/app');
 require('./src/test/setup/components');
 require('./src/test/setup/analytics');
+require('./src/test/setup/display');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

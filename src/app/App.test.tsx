@@ -22,13 +22,10 @@ describe('App', () => {
     setClogSender(clog);
     render(<App />);
     expect(await screen.findByText('Privacy')).toBeOnTheScreen();
-    expect(clog).toHaveBeenCalledWith(
-      expect.objectContaining({
-        url: '/performance/app-state',
-        values: expect.objectContaining({ isColdStart: true, appState: 'active' }),
-      }),
-      'info',
-    );
+    expect(clog).toHaveBeenCalledWith({
+      url: '/performance/app-state',
+      values: expect.objectContaining({ isColdStart: true, appState: 'active' }),
+    });
     expect(nativeFakes().RNEventEmitter.calls.map((c) => c.op)).toContain('notifyJSIsReady');
   });
 

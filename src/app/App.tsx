@@ -3,9 +3,12 @@ import { useAtomValue } from 'jotai';
 import { useEffect, type ReactNode } from 'react';
 
 import { updateUserId } from '../core/analytics';
+import { writeStartupRecords } from '../core/clog/startupRecords';
 import { setupDateLocale } from '../core/dates';
 import { setReportingUser, startErrorReporting, wrapRoot } from '../core/errorReporting';
+import { startNetworkListener } from '../core/request';
 import { appStore, userIdAtom } from '../core/store';
+import { LoginDialog } from '../components/LoginDialog';
 import { Toast } from '../components/Toast';
 import { AppProviders } from './AppProviders';
 import { useAppStartup } from './hooks';
@@ -14,6 +17,8 @@ import { onAppStateReport, runMountSteps } from './startup';
 
 setupDateLocale();
 void startErrorReporting();
+void startNetworkListener();
+writeStartupRecords();
 
 const fonts = {
   Inter: require('@tamagui/font-inter/otf/Inter-Medium.otf'),
@@ -41,6 +46,7 @@ function App() {
       <FontGate>
         <Toast />
         <ApplicationNavigator />
+        <LoginDialog />
       </FontGate>
     </AppProviders>
   );

@@ -14,6 +14,7 @@ jest.mock('../core/permissions/notificationStatus', () => ({
 }));
 
 const clog = jest.fn();
+const flush = () => new Promise((resolve) => setImmediate(resolve));
 const events = {
   active: jest.spyOn(PushVesk, 'eventActive').mockResolvedValue(undefined),
   change: jest.spyOn(PushVesk, 'eventNoticePermissionChange').mockResolvedValue(undefined),
@@ -32,13 +33,15 @@ beforeEach(() => {
 describe('the app-state report', () => {
   it('logs a move to the background and sends nothing', async () => {
     await onAppStateReport(true, 'background');
-    expect(clog).toHaveBeenCalledWith(
-      {
-        url: '/performance/app-state',
-        values: { isColdStart: true, appState: 'background', routeParam: '{"id":""}' },
-      },
-      'info',
-    );
+    await flush();
+    expect(clog).toHaveBeenCalledWith({
+      url: '/performance/app-state',
+      values: expect.objectContaining({
+        isColdStart: true,
+        appState: 'background',
+        routeParam: '{"id":""}',
+      }),
+    });
     expect(events.active).not.toHaveBeenCalled();
   });
 
@@ -94,6 +97,7 @@ describe('the app-state report', () => {
   it('stops after the record when the permission cannot be read', async () => {
     mockStatus.mockRejectedValue(new Error('no permission service'));
     await onAppStateReport(true, 'active');
+    await flush();
     expect(clog).toHaveBeenCalledTimes(1);
     expect(events.active).not.toHaveBeenCalled();
     expect(storage.contains('routeParamsInfoId')).toBe(false);
@@ -101,8 +105,6 @@ describe('the app-state report', () => {
 });
 
 describe('the mount steps', () => {
-  const flush = () => new Promise((resolve) => setImmediate(resolve));
-
   it('hand-shake with the native side, and skip the consent call on a first start', async () => {
     const undo = runMountSteps();
     const ops = nativeFakes().RNEventEmitter.calls.map((c) => c.op);
@@ -124,9 +126,18 @@ describe('the mount steps', () => {
     Object.assign(nativeFakes().CrashManager, { crashed: true, log: 'SIGSEGV at 0x0' });
     const undo = runMountSteps();
     await flush();
-    const crashes = clog.mock.calls.filter(([entry]) => entry.url === '/performance/crash');
+    const crashes = clog.mock.calls.filter(([record]) => record.url === '/performance/crash');
     expect(crashes).toEqual([
-      [{ url: '/performance/crash', values: { crashed: 'true', logs: 'SIGSEGV at 0x0' } }, 'error'],
+      [
+        {
+          url: '/performance/crash',
+          values: expect.objectContaining({
+            level: 'error',
+            crashed: 'true',
+            logs: 'SIGSEGV at 0x0',
+          }),
+        },
+      ],
     ]);
     undo();
   });
@@ -137,7 +148,7 @@ describe('the mount steps', () => {
     runMountSteps()();
     await flush();
     expect(log).toHaveBeenCalledWith('Check crash failed:', expect.any(Error));
-    expect(clog.mock.calls.some(([entry]) => entry.url === '/performance/crash')).toBe(false);
+    expect(clog.mock.calls.some(([record]) => record.url === '/performance/crash')).toBe(false);
     log.mockRestore();
   });
 

@@ -5,7 +5,7 @@ import { setDemoFailure } from './failures';
 import { handlers } from './handlers';
 import { server } from './node';
 
-const url = `${DevEnvConfig.KORVEX_HOST}/korvex-profile/api/account/user-info`;
+const url = `${DevEnvConfig.KORVEX_HOST}/korvex-profile/api/demo-ping`;
 
 describe('demo failures', () => {
   beforeEach(() => {

@@ -10,6 +10,11 @@ import type {
 } from '../core/records';
 
 export interface DemoState {
+  /** Whether the demo parent is signed in (kept across reloads of the preview). */
+  signedIn: boolean;
+  /** Times of the SMS codes sent, for the too-frequent answer. */
+  smsSentAt: number[];
+  families: FamilyInfo[];
   user: UserInfo;
   parent: ParentInfo;
   family: FamilyInfo;
@@ -53,7 +58,19 @@ function initialState(): DemoState {
       subject2BookVersionMap: {},
     },
   ];
+  const family: FamilyInfo = {
+    familyId,
+    familyName: '小明的家',
+    auth: 9,
+    parentId: 2001,
+    childNumber: 2,
+    deviceNumber: 2,
+    parentNumber: 1,
+  };
   return {
+    signedIn: readSession(),
+    smsSentAt: [],
+    families: [family],
     user: { userId: 10001, nickname: '家长', avatar: '', phone: '13800001234' },
     parent: {
       parentId: 2001,
@@ -65,15 +82,7 @@ function initialState(): DemoState {
       parentIdentity: 1,
       parentIdentityStr: '爸爸',
     },
-    family: {
-      familyId,
-      familyName: '小明的家',
-      auth: 1,
-      parentId: 2001,
-      childNumber: 2,
-      deviceNumber: 2,
-      parentNumber: 1,
-    },
+    family,
     children,
     devices: [
       {
@@ -98,9 +107,24 @@ function initialState(): DemoState {
   };
 }
 
+// The preview keeps the demo session in the browser, so a reload does not sign the parent out.
+const SESSION_KEY = 'korvex-demo-session';
+
+function readSession(): boolean {
+  return typeof localStorage !== 'undefined' && localStorage.getItem(SESSION_KEY) === '1';
+}
+
+export function setDemoSignedIn(signedIn: boolean): void {
+  demoState.signedIn = signedIn;
+  if (typeof localStorage === 'undefined') return;
+  if (signedIn) localStorage.setItem(SESSION_KEY, '1');
+  else localStorage.removeItem(SESSION_KEY);
+}
+
 export let demoState: DemoState = initialState();
 
 /** Back to the first state; tests call it between cases. */
 export function resetDemoState(): void {
+  setDemoSignedIn(false);
   demoState = initialState();
 }

@@ -19,3 +19,4 @@ export {
   veskClient,
 } from './veskClient';
 export type { VeskEvent, VeskPublicParams } from './veskClient';
+export * from './events';

@@ -39,10 +39,21 @@ function asObject(value: unknown): Record<string, unknown> {
     : {};
 }
 
-function developerOverride(toolStore: OverrideStore): Record<string, unknown> {
-  const which = toolStore.getString('env');
-  if (!which) return {};
-  return asObject(toolStore.getJSON(which === 'online' ? 'envOnline' : 'envDev'));
+/** The override's raw texts: cheap to read, and the key of the merged table below. */
+function overrideTexts(toolStore: OverrideStore): [string, string] {
+  const which = toolStore.getString('env') ?? '';
+  if (!which) return ['', ''];
+  const key = which === 'online' ? 'envOnline' : 'envDev';
+  return [key, toolStore.getString(key) ?? ''];
+}
+
+function parseOverride(text: string): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    return asObject(JSON.parse(text));
+  } catch {
+    return {};
+  }
 }
 
 function baseTable({ buildConstants, os, systemVersion }: EnvSources): EnvBaseTable {
@@ -64,22 +75,52 @@ function baseTable({ buildConstants, os, systemVersion }: EnvSources): EnvBaseTa
   };
 }
 
-/** Looks a key up afresh on every read, so a changed override applies to the next read. */
-export function readEnvKey(sources: EnvSources, key: string): unknown {
+/**
+ * The merged table of the sources as they are now. Sources are read on every lookup, so a
+ * changed override applies to the next read; the merge is reused while they stay the same.
+ */
+function mergedTable(sources: EnvSources, memo: Memo): Record<string, unknown> {
   const constants = sources.buildConstants();
-  const merged: Record<string, unknown> =
-    constants.ENV === 'production'
-      ? { ...OnlineEnvConfig, ...constants }
-      : { ...DevEnvConfig, ...constants, ...developerOverride(sources.toolStore) };
-  const value = merged[key];
-  if (value !== undefined && value !== null) return value;
-  return (baseTable(sources) as unknown as Record<string, unknown>)[key];
+  const production = constants.ENV === 'production';
+  const [key, text] = production ? ['', ''] : overrideTexts(sources.toolStore);
+  if (memo.table && memo.constants === constants && memo.key === key && memo.text === text) {
+    return memo.table;
+  }
+  const table = production
+    ? { ...baseTable(sources), ...stripNull(OnlineEnvConfig), ...stripNull(constants) }
+    : {
+        ...baseTable(sources),
+        ...stripNull(DevEnvConfig),
+        ...stripNull(constants),
+        ...stripNull(parseOverride(text)),
+      };
+  Object.assign(memo, { table, constants, key, text });
+  return table;
+}
+
+interface Memo {
+  table?: Record<string, unknown>;
+  constants?: BuildConstants;
+  key?: string;
+  text?: string;
+}
+
+// A null or absent value falls back to the base table.
+function stripNull(record: object): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(record).filter(([, value]) => value !== null && value !== undefined),
+  );
+}
+
+export function readEnvKey(sources: EnvSources, key: string, memo: Memo = {}): unknown {
+  return mergedTable(sources, memo)[key];
 }
 
 export function createEnvConfig(sources: EnvSources): EnvConfigValues {
+  const memo: Memo = {};
   return new Proxy({} as EnvConfigValues, {
-    get: (_target, key) => (typeof key === 'string' ? readEnvKey(sources, key) : undefined),
-    has: (_target, key) => typeof key === 'string' && readEnvKey(sources, key) !== undefined,
+    get: (_target, key) => (typeof key === 'string' ? readEnvKey(sources, key, memo) : undefined),
+    has: (_target, key) => typeof key === 'string' && readEnvKey(sources, key, memo) !== undefined,
     set: () => false,
     deleteProperty: () => false,
   });

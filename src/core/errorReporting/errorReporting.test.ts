@@ -46,7 +46,7 @@ describe('error reporting', () => {
     expect(Sentry.setUser).toHaveBeenLastCalledWith(null);
   });
 
-  it('copies the first exception to the client log and keeps no query, cookie or header', () => {
+  it('copies the first exception to the client log and keeps no query, cookie or header', async () => {
     const clog = jest.fn();
     setClogSender(clog);
     const { beforeSend } = init.mock.calls[0][0];
@@ -60,9 +60,10 @@ describe('error reporting', () => {
       },
     });
     expect(event.request).toEqual({ url: 'https://test-api.korvex.example/a/b' });
-    const [entry, level] = clog.mock.calls[0];
-    expect(level).toBe('error');
-    expect(entry.url).toBe('/performance/error');
-    expect(JSON.parse(entry.values.event)).toMatchObject({ name: 'TypeError: x is undefined' });
+    await new Promise((resolve) => setImmediate(resolve));
+    const [record] = clog.mock.calls[0];
+    expect(record.url).toBe('/performance/error');
+    expect(record.values.level).toBe('error');
+    expect(JSON.parse(record.values.event)).toMatchObject({ name: 'TypeError: x is undefined' });
   });
 });

@@ -91,6 +91,18 @@ export function startErrorReporting(): Promise<void> {
   return starting;
 }
 
+export interface FailureReport {
+  message: string;
+  level: 'error' | 'warning';
+  tags: Record<string, string | number>;
+  extra: Record<string, unknown>;
+}
+
+/** A failed server call; dropped when reporting has not started. */
+export function reportRequestFailure({ message, level, tags, extra }: FailureReport): void {
+  if (started) Sentry.captureMessage(message, { level, tags, extra });
+}
+
 export function registerNavigationContainer(ref: unknown): void {
   navigationIntegration.registerNavigationContainer(ref);
 }

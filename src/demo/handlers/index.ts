@@ -1,10 +1,15 @@
 import type { RequestHandler } from 'msw';
 
 import { failureHandler } from '../failures';
+import { accountHandlers } from './accounts';
+import { clogHandlers } from './clog';
 
-// One list per service prefix ("/korvex-profile", "/korvex-homework", …), each in its own file
-// beside this one, added as the screens that call them are built.
-export const serviceHandlers: Record<string, RequestHandler[]> = {};
+// One list per service, each in its own file beside this one, added as the screens that call
+// them are built.
+export const serviceHandlers: Record<string, RequestHandler[]> = {
+  clog: clogHandlers,
+  accounts: accountHandlers,
+};
 
 export const handlers: RequestHandler[] = [
   failureHandler,

@@ -8,3 +8,12 @@ jest.mock('@sentry/react-native/dist/js/utils/AsyncExpiringMap', () => {
   }
   return { ...actual, AsyncExpiringMap: QuietExpiringMap };
 });
+
+// Client-log records go nowhere unless a test listens for them.
+beforeEach(() => {
+  require('../../core/clog').setClogSender(() => undefined);
+});
+
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

@@ -1,0 +1,5 @@
+import type { DimensionValue } from 'react-native';
+
+import { screenHeight } from '../../core/constants';
+
+export const frameHeight: DimensionValue = screenHeight;

@@ -1,0 +1,361 @@
+import { NpsUrl, PrivacyUrl, ReportUrl } from '../../constants';
+import { nativeFakes } from '../../native/fakes';
+import { appStore } from '../../store';
+import { canAccessDeviceAtom } from '../consent';
+import { readPublicParams } from '../veskClient';
+import * as catalogue from '.';
+
+type Params = Record<string, string>;
+type Case = [method: string, args: unknown[], eventId: string, url: string, params?: Params];
+
+const DAY = '2024-05-06';
+const control = (method: string, eventId: string, name: string): Case => [
+  method,
+  ['not_allow'],
+  eventId,
+  `/click/functionalControlPage/${name}`,
+  { control_status: 'not_allow' },
+];
+
+// What each function sends for its sample arguments, besides the public parameters.
+// prettier-ignore
+const table: Record<string, Case[]> = {
+  ActivityVesk: [
+    ['eventBannerShow', [{ activityid: 0 }], '31688', '/event/homePage/bannerShow', { activityid: '0' }],
+    ['clickBanner', [{ activityid: 12 }], '31689', '/click/homePage/banner', { activityid: '12' }],
+    ['eventAdDialogShow', [{ activityid: 13 }], '31690', '/event/homePage/adDialogShow', { activityid: '13' }],
+    ['clickAdDialog', [{ activityid: 14 }], '31691', '/click/homePage/adDialog', { activityid: '14' }],
+    ['eventUpgradeDialogShow', [{ is_enforce: 1 }], '31692', '/event/homePage/upgradeDialogShow', { is_enforce: '1' }],
+    ['clickUpgradeDialog', [{ upgrade_button: 0, is_enforce: 1 }], '31693', '/click/homePage/upgradeDialog', { upgrade_button: '0', is_enforce: '1' }],
+  ],
+  HomeScreenVesk: [
+    ['eventDisplay', [], '25236', '/event/homePage/display'],
+    ['clickUserRole', [], '25237', '/click/homePage/userRole'],
+    ['eventUserRoleDialog', [], '25238', '/event/homePage/userRoleDialog'],
+    ['clickUserRoleDialog', [], '25239', '/click/homePage/userRoleDialogRole'],
+    ['clickUserRoleDialogAdd', [], '25240', '/click/homePage/userRoleDialogAdd'],
+    ['clickHomePageScan', [], '25242', '/click/homePage/scan'],
+    ['clickNews', [], '25243', '/click/homePage/news'],
+    ['clickIcon', ['作业', 2], '25243', '/click/homePage/icon', { home_icon_name: '作业', home_icon_index: '2' }],
+    ['eventIcon', ['报告', 0], '25243', '/event/homePage/icon', { home_icon_name: '报告', home_icon_index: '0' }],
+    ['clickHomePageLogin', [], '25247', '/click/homePage/login'],
+    ['clickHomePageBinding', [], '25248', '/click/homePage/binding'],
+    ['eventPersonalDialog', [], '25249', '/event/homePage/personalDialog'],
+    ['clickPersonalDialogAgree', [], '25250', '/click/homePage/personalDialogAgree'],
+    ['eventTeenagerDialog', [], '25252', '/event/homePage/teenagerDialog'],
+    ['clickTeenagerDialogSuffice', [], '25253', '/click/homePage/teenagerDialogSuffice'],
+    ['clickTeenagerDialogDissatisfied', [], '25254', '/click/homePage/teenagerDialogDissatisfied'],
+    ['clickTeenagerDialogGuardian', [], '25256', '/click/homePage/teenagerDialogGuardian'],
+  ],
+  LoginScreenVesk: [
+    ['eventDisplay', [], '25218', '/event/loginPage/display'],
+    ['clickGetVerification', [], '25219', '/click/loginPage/getVerification'],
+    ['eventGetVerificationOK', [], '25220', '/event/loginPage/getVerificationOK'],
+    ['clickResend', [], '25221', '/click/loginPage/resend'],
+    ['clickLogin', [], '25222', '/click/loginPage/login'],
+    ['eventLoginFailed', ['wrong_code'], '25223', '/event/loginPage/loginFailed', { login_failed_type: 'wrong_code' }],
+    ['eventLoginSuccess', [], '25224', '/event/loginPage/loginSuccess'],
+    ['eventFailToast', [], '25225', '/event/loginPage/failToast'],
+    ['clickAgree', [], '25226', '/click/loginPage/agree'],
+    ['eventAgreeDialog', [], '25227', '/event/loginPage/agreeDialog'],
+    ['clickAgreeDialogAgree', [], '25228', '/click/loginPage/agreeDialogAgree'],
+    ['clickAgreeDialogCancel', [], '25229', '/click/loginPage/agreeDialogCancel'],
+    ['clickClose', [], '25230', '/click/loginPage/close'],
+    ['eventChooseFamilyDialog', [], '27229', '/event/loginPage/familyDialog'],
+    ['clickChooseFamilyDialogSelect', [301], '27230', '/click/loginPage/familyDialog', { familyid: '301' }],
+  ],
+  MyScreenVesk: [
+    ['clickFamilyModuleIcon', ['孩子'], '25272', '/click/mePage/familyModuleIcon', { meiconname: '孩子' }],
+    ['eventDisplay', [], '25266', '/event/mePage/display'],
+    ['clickLogin', [], '25267', '/click/mePage/login'],
+    ['clickNews', [], '27268', '/click/mePage/news'],
+    ['clickMyHead', [], '27269', '/click/mePage/head'],
+    ['eventFamilyModule', [], '27270', '/event/mePage/familyModule'],
+    ['clickFamilyModuleSwitch', [], '27271', '/click/mePage/familyModuleSwitch'],
+    ['clickConfigurationEntry', [7, '帮助'], '31278', '/click/mePage/configurationEntry', { entry_id: '7', entry_text: '帮助' }],
+  ],
+  CreateFamilyScreenVesk: [
+    ['eventDisplay', ['login'], '27226', '/event/createFamilyPage/display', { create_kid_origin: 'login' }],
+    [
+      'eventCreateFamilySuccess',
+      [{ gender: 1, username: '小明', usergrade: 3, identity: '爸爸', origin: 'login', familyId: 9, school: '一小', semester: 1, area: '杭州' }],
+      '27227', '/event/createFamilyPage/success',
+      { gender: '1', username: '小明', grade: '3', identity: '爸爸', create_kid_origin: 'login', familyId: '9', school: '一小', semester: '1', area: '杭州' },
+    ],
+    ['eventCreateFamilyFail', ['network', 'my'], '27228', '/event/createFamilyPage/fail', { create_family_reason: 'network', create_kid_origin: 'my' }],
+    ['clickComplete', ['my'], '27566', '/click/createFamilyPage/done', { create_kid_origin: 'my' }],
+    ['clickBack', ['my'], '27567', '/click/createFamilyPage/back', { create_kid_origin: 'my' }],
+    ['clickSchoolSearch', ['my'], '28058', '/click/createFamilyPage/schoolSearch', { create_kid_origin: 'my' }],
+    ['clickCancelSchoolSearch', ['my'], '28059', '/click/createFamilyPage/cancelSchoolSearch', { create_kid_origin: 'my' }],
+    ['eventSearchRequest', ['my'], '28062', '/event/createFamilyPage/searchRequest', { create_kid_origin: 'my' }],
+    ['clickSchoolConfirm', ['my'], '28065', '/click/createFamilyPage/schoolConfirm', { create_kid_origin: 'my' }],
+    ['eventSchoolConfirmSuccessful', ['my', 'search'], '28066', '/event/createFamilyPage/schoolConfirmSuccessful', { create_kid_origin: 'my', school_origin: 'search' }],
+  ],
+  ParentManageScreenVesk: [
+    ['eventDisplay', [], '27234', '/event/parentManagePage/familyDialog'],
+    ['clickInvite', [], '27235', '/click/parentManagePage/invite'],
+    ['eventInviteDialogShow', [], '28250', '/event/parentManagePage/inviteDialogShow'],
+    ['clickInviteDialog', [], '28251', '/click/parentManagePage/inviteDialog'],
+    ['clickRole', ['妈妈'], '27568', '/click/parentManagePage/role', { role: '妈妈' }],
+    ['eventRoleDialog', ['妈妈'], '27569', '/event/parentManagePage/roleDialog', { role: '妈妈' }],
+    ['eventRoleSuccess', ['妈妈'], '27570', '/event/parentManagePage/roleSuccess', { role: '妈妈' }],
+    ['eventRemoveButtonDisplay', [], '27236', '/event/parentManagePage/delete'],
+    ['clickRemove', [], '27237', '/click/parentManagePage/delete'],
+    ['clickRemoveDialog', ['yes'], '27287', '/click/parentManagePage/deleteDialog', { parent_delete_button: 'yes' }],
+    ['clickExit', [], '27238', '/click/parentManagePage/quit'],
+    ['clickExitDialog', ['no'], '27288', '/click/parentManagePage/quitDialog', { parent_quit_button: 'no' }],
+  ],
+  ParentDetailScreenVesk: [
+    ['eventDisplay', [], '27239', '/event/parentManageDetailPage/display'],
+    ['clickNickname', [], '27240', '/click/parentManageDetailPage/name'],
+    ['eventNicknameDialog', [], '27241', '/event/parentManageDetailPage/nameDialog'],
+    ['clickNicknameDialogSave', [], '27242', '/click/parentManageDetailPage/nameDialogSave'],
+    ['clickNicknameDialogClose', [], '27243', '/click/parentManageDetailPage/nameDialogClose'],
+    ['eventNicknameChangeSuccess', [], '27244', '/event/parentManageDetailPage/nameSuccess'],
+    ['eventNicknameChangeFail', ['forbidden'], '27245', '/event/parentManageDetailPage/nameFail', { name_change_reason: 'forbidden' }],
+    ['clickAvatar', [], '27247', '/click/parentManageDetailPage/profile'],
+    ['clickAvatarDialog', [1], '27289', '/click/parentManageDetailPage/profileDialog', { profile_up_button: '1' }],
+    ['eventAvatarChangeSuccess', [], '27248', '/event/parentManageDetailPage/profileSuccess'],
+    ['eventAvatarChangeFail', ['upload'], '27249', '/event/parentManageDetailPage/profileFail', { profile_change_reason: 'upload' }],
+  ],
+  ChildrenManageScreenVesk: [
+    ['eventDisplay', [], '27250', '/event/childManagePage/display'],
+    ['eventAddShow', [], '27580', '/event/childManagePage/addShow'],
+    ['clickAdd', [], '27251', '/click/childManagePage/add'],
+    ['clickChild', [], '27252', '/click/childManagePage/child'],
+  ],
+  ChildDetailScreenVesk: [
+    ['eventDisplay', [], '27257', '/event/childManageDetailPage/display'],
+    ['clickUnbind', ['SN1'], '27258', '/click/childManageDetailPage/unbundle', { unbinddeviceid: 'SN1' }],
+    ['clickUnbundleDialogShow', ['SN1'], '28219', '/event/childManageDetailPage/unbundleDialogShow', { unbinddeviceid: 'SN1' }],
+    ['clickUnbundleDialog', ['SN1', 'yes'], '28221', '/click/childManageDetailPage/unbundleDialog', { unbinddeviceid: 'SN1', unbundle_device_button: 'yes' }],
+    ['eventUnbundleSuccess', ['SN1'], '28222', '/event/childManageDetailPage/unbundleSuccess', { unbinddeviceid: 'SN1' }],
+    ['eventUnbundleFail', ['SN1', 'offline'], '28224', '/event/childManageDetailPage/unbundleFail', { unbinddeviceid: 'SN1', unbundle_fail_reason: 'offline' }],
+    ['clickAddDevice', [], '27259', '/click/childManageDetailPage/add'],
+    ['clickAvatar', [], '27260', '/click/childManageDetailPage/profile'],
+    ['clickNickname', [], '27261', '/click/childManageDetailPage/name'],
+    ['clickGender', [], '27262', '/click/childManageDetailPage/gender'],
+    ['clickRegion', [], '28067', '/click/childManageDetailPage/area'],
+    ['clickSchool', [], '28068', '/click/childManageDetailPage/school'],
+    ['clickGrade', [], '27263', '/click/childManageDetailPage/grade'],
+    ['clickSemester', [], '28069', '/click/childManageDetailPage/semester'],
+    ['eventAvatarChangeSuccess', [], '27264', '/event/childManageDetailPage/profileSuccess'],
+    ['eventAvatarChangeFail', ['upload'], '27265', '/event/childManageDetailPage/profileFail', { profile_change_reason: 'upload' }],
+    ['clickProfileDialog', [2], '27597', '/click/childManageDetailPage/profileDialog', { profile_up_button: '2' }],
+    ['eventNameSuccess', [], '27581', '/event/childManageDetailPage/nameSuccess'],
+    ['eventNameFail', ['forbidden'], '27582', '/event/childManageDetailPage/nameFail', { name_change_reason: 'forbidden' }],
+    ['eventGenderSuccess', [], '27583', '/event/childManageDetailPage/genderSuccess'],
+    ['eventGenderFail', ['server'], '27584', '/event/childManageDetailPage/genderFail', { gender_fail_reason: 'server' }],
+    ['eventAreaSuccess', [], '28070', '/event/childManageDetailPage/areaSuccess'],
+    ['eventAreaFail', ['server'], '28071', '/event/childManageDetailPage/areaFail', { register_failed_reason: 'server' }],
+    ['eventSchoolSuccess', [], '28072', '/event/childManageDetailPage/schoolSuccess'],
+    ['eventSchoolFail', ['server'], '28073', '/event/childManageDetailPage/schoolFail', { register_failed_reason: 'server' }],
+    ['eventGradeSuccess', [], '27585', '/event/childManageDetailPage/gradeSuccess'],
+    ['eventGradeFail', ['server'], '27586', '/event/childManageDetailPage/gradeFail', { grade_fail_reason: 'server' }],
+    ['eventSemesterSuccess', [], '28074', '/event/childManageDetailPage/semesterSuccess'],
+    ['eventSemesterFail', ['server'], '28075', '/event/childManageDetailPage/semesterFail', { register_failed_reason: 'server' }],
+  ],
+  DeviceManageScreenVesk: [
+    ['eventCopySuccess', [], '27587', '/event/deviceManagePage/copySuccess'],
+    ['eventDisplay', [2], '27266', '/event/deviceManagePage/display', { devicenum: '2' }],
+    ['clickAdd', [], '27267', '/click/deviceManagePage/add'],
+    ['clickDevice', [], '27268', '/click/deviceManagePage/device'],
+  ],
+  DeviceDetailScreenVesk: [
+    ['clickAdd', [], '27588', '/click/deviceManageDetailPage/add'],
+    ['eventDisplay', [], '27269', '/event/deviceManageDetailPage/display'],
+    ['clickUnbind', [], '27270', '/click/deviceManageDetailPage/unbundle'],
+    ['clickUnbindDialog', ['yes', [5001, 5002]], '27271', '/click/deviceManageDetailPage/unbundleDialog', { unbundle_device_button: 'yes', objectid: '5001,5002' }],
+    ['clickUnbindConfirmDialog', ['no', [5001]], '27272', '/click/deviceManageDetailPage/unbundleRetainDialog', { unbundle_device_button: 'no', objectid: '5001' }],
+    ['eventUnbundleSuccess', [[5001, 5002]], '28225', '/event/deviceManageDetailPage/unbundleSuccess', { objectid: '5001,5002' }],
+    ['eventUnbundleFail', [[5001], 'offline'], '28227', '/event/deviceManageDetailPage/unbundleFail', { objectid: '5001', unbundle_fail_reason: 'offline' }],
+  ],
+  CameraScreenVesk: [
+    ['eventDisplay', ['home'], '27273', '/event/cameraPage/display', { camera_origin: 'home' }],
+    ['clickGoBack', ['device'], '27274', '/click/cameraPage/back', { camera_origin: 'device' }],
+    ['eventUnbindDeviceDialog', ['home'], '27275', '/event/cameraPage/unboundShow', { camera_origin: 'home' }],
+    ['clickUnbinfDeviceDialog', ['home', 1], '27276', '/click/cameraPage/unboundShow', { camera_origin: 'home', unbound_button: '1' }],
+    ['eventScanSuccess', ['home'], '27277', '/event/cameraPage/codeSuccess', { camera_origin: 'home' }],
+    ['eventScanFail', ['home', 'invalid'], '27278', '/event/cameraPage/codeFail', { camera_origin: 'home', code_fail_reason: 'invalid' }],
+    ['clickScanFail', [0, 'invalid'], '29796', '/click/cameraPage/codeFail', { unbound_button: '0', code_fail_reason: 'invalid' }],
+  ],
+  MatchScreenVesk: [
+    ['eventFirstBindingDistribute', [false, 'P1'], '36422', '/event/deviceManageMatchPage/firstBindingDistribute', { distribute_type: '1', bind_model_type: 'P1' }],
+    ['eventDisplay', [], '27279', '/event/deviceManageMatchPage/display'],
+    ['clickRegisterChild', [], '27280', '/click/deviceManageMatchPage/login'],
+    ['clickDone', [5001, '小明'], '27281', '/click/deviceManageMatchPage/done', { useridlist: '5001', username: '小明' }],
+    ['eventMatchSuccess', [5001, '小明'], '27282', '/event/deviceManageMatchPage/success', { useridlist: '5001', username: '小明' }],
+    ['eventMatchFail', [5001, '小明', 'bound'], '27283', '/event/deviceManageMatchPage/fail', { useridlist: '5001', username: '小明', device_related_reason: 'bound' }],
+    ['eventExistDialogShow', [], '28131', '/event/deviceManageMatchPage/existDialogShow'],
+    ['eventExistDialog', ['yes'], '28132', '/click/deviceManageMatchPage/existDialog', { device_exist_button: 'yes' }],
+  ],
+  OptionScreenVesk: [
+    ['eventDisplay', [], '27284', '/event/setUpPage/display'],
+    ['eventAccountAssociationDisplay', [], '50493', '/event/setUpPage/accountAssociationDisplay'],
+    ['clickAccountAssociationDisplay', [], '50494', '/click/setUpPage/accountAssociationDisplay'],
+    ['eventQuit', [], '-1', '/click/setUpPage/quit'],
+  ],
+  AccountAssociationVesk: [
+    ['eventDisplay', [2], '50495', '/event/accountAssociationPage/display', { children_num: '2' }],
+    ['clickButton', ['立即绑定', 2], '50496', '/click/accountAssociationPage/button', { buttonname: '立即绑定', children_num: '2' }],
+  ],
+  LogoutScreenVesk: [
+    ['eventDisplay', [1], '27286', '/event/accountLogOutPage/display', { logout_pagetype: '1' }],
+  ],
+  FamilyChooseScreenVesk: [
+    ['clickCreate', [], '27595', '/click/familySwitchPage/create'],
+    ['clickSwitch', [302], '27594', '/click/familySwitchPage/switch', { familyid: '302' }],
+    ['eventDisplay', [301], '27593', '/event/familySwitchPage/display', { familyid: '301' }],
+  ],
+  PermissionVesk: [
+    ['eventNewsDisplay', [], '25280', '/event/newsPermissionsPage/display'],
+    ['clickNews', ['allow'], '25281', '/click/newsPermissionsPage/button', { news_permissions_button: 'allow' }],
+    ['eventCameraDisplay', [], '25282', '/event/cameraPermissionsPage/display'],
+    ['clickCamera', ['notallowed'], '25283', '/click/cameraPermissionsPage/button', { camera_permissions_button: 'notallowed' }],
+  ],
+  ParentControlVesk: [
+    ['eventDisplay', [], '29546', '/event/functionalControlPage/display'],
+    ['clickTip', [], '29548', '/click/functionalControlPage/explain'],
+    ['eventTimeModalDisplay', [{ setFuncType: 'puzzle', isWeekend: '1' }], '29554', '/event/functionalControlPage/notUsedDialog', { set_functype: 'puzzle', is_weekend: '1' }],
+    ['clickTimeModalButton', [{ setFuncType: 'puzzle', buttonType: '0', isWeekend: '0' }], '29555', '/click/functionalControlPage/notUsedDialog', { set_functype: 'puzzle', is_allow_button: '0', is_weekend: '0' }],
+    control('clickPuzzleWorkday', '29558', 'puzzleWorkday'),
+    control('clickPuzzleWorkdayOk', '29559', 'puzzleWorkdayOk'),
+    control('clickPuzzleWeekend', '29560', 'puzzleWeekend'),
+    control('clickPuzzleWeekendOk', '29561', 'puzzleWeekendOk'),
+    control('clickDrawingWorkday', '29562', 'drawingWorkday'),
+    control('clickDrawingWorkdayOk', '29563', 'drawingWorkdayOk'),
+    control('clickDrawingWeekend', '29564', 'drawingWeekend'),
+    control('clickDrawingWeekendOk', '29565', 'drawingWeekendOk'),
+    control('clickMyDocWorkday', '29566', 'myDocWorkday'),
+    control('clickMyDocWorkdayOk', '29567', 'myDocWorkdayOk'),
+    control('clickMyDocWeekend', '29568', 'myDocWeekend'),
+    control('clickMyDocWeekendOk', '29569', 'myDocWeekendOk'),
+    control('clickWorksDisplayWorkday', '32277', 'exhibitionWorkday'),
+    control('clickWorksDisplayWorkdayOk', '32278', 'exhibitionWorkdayOk'),
+    control('clickWorksDisplayWeekend', '32279', 'exhibitionWeekend'),
+    control('clickWorksDisplayWeekendOk', '32280', 'exhibitionWeekendOk'),
+    control('clickInteractiveReadingWorkday', '29570', 'interactiveReadingWorkday'),
+    control('clickInteractiveReadingWorkdayOk', '29571', 'interactiveReadingWorkdayOk'),
+    control('clickInteractiveReadingWeekend', '29572', 'interactiveReadingWeekend'),
+    control('clickInteractiveReadingWeekendOk', '29573', 'interactiveReadingWeekendOk'),
+    ['clickPhotoCorrect', [true], '29578', '/click/functionalControlPage/photoCorrect', { is_open: 'true' }],
+    ['clickPhotoQuestion', [false], '29579', '/click/functionalControlPage/photoQuestion', { is_open: 'false' }],
+    ['clickCloudDoc', [true], '29580', '/click/functionalControlPage/cloudDoc', { is_open: 'true' }],
+    ['clickWorkday', ['30', 'game'], '32728', '/click/functionalControlPage/Workday', { control_status: '30', set_functype: 'game' }],
+    ['clickWorkdayOk', ['30', 'game'], '32735', '/click/functionalControlPage/WorkdayOK', { control_status: '30', set_functype: 'game' }],
+    ['clickWeekend', ['no_limit', 'game'], '32736', '/click/functionalControlPage/Weekend', { control_status: 'no_limit', set_functype: 'game' }],
+    ['clickWeekendOk', ['60', 'game'], '32737', '/click/functionalControlPage/WeekendOK', { control_status: '60', set_functype: 'game' }],
+    ['eventMultiChildControlDialogShow', ['game'], '44239', '/event/functionalControlPage/multiChildControlDialog', { set_functype: 'game' }],
+    ['clickMultiChildControlDialogAll', ['game', false], '44240', '/click/functionalControlPage/multiChildControlDialogAll', { set_functype: 'game', is_weekend: 'false' }],
+    ['clickMultiChildControlDialogOne', ['game', '1'], '44241', '/click/functionalControlPage/multiChildControlDialogOne', { set_functype: 'game', is_weekend: '1' }],
+  ],
+  UserTrackVesk: [
+    ['eventHomeModule', ['1'], '28700', '/event/homePage/footprintsModule', { is_record: '1' }],
+    ['clickAll', [], '29798', '/click/homePage/footprintsModuleAll'],
+    ['clickTimeRules', [], '-1', '/click/homePage/jumpTimeRulesPage'],
+    ['eventDisplay', ['0', DAY], '28702', '/event/learningRecordPage/display', { is_record: '0', record_date: DAY }],
+    ['clickBack', [], '28703', '/click/learningRecordPage/back'],
+    ['timeDuration', [1500], '28704', '/time/learningRecordPage/duration', { duration: '1500' }],
+    ['clickDate', [DAY], '29799', '/click/learningRecordPage/date', { record_date: DAY }],
+    ['eventDateDialogShow', [DAY], '29800', '/event/learningRecordPage/dateDialogShow', { record_date: DAY }],
+    ['clickDateDialog', [DAY], '29801', '/click/learningRecordPage/dateDialog', { record_date: DAY }],
+    ['clickTrackScroll', [], '30784', '/click/homePage/footprintsSlip'],
+  ],
+  PraiseVesk: [
+    ['eventPageDisplay', [DAY], '29899', '/event/dayPracticeGoodPage/display', { date: DAY }],
+    ['clickPageBack', [DAY], '29900', '/click/dayPracticeGoodPage/back', { date: DAY }],
+    ['eventBackDialogShow', [DAY], '29901', '/event/dayPracticeGoodPage/backDialog', { date: DAY }],
+    ['clickBackDialogShow', [DAY, 'yes'], '29902', '/click/dayPracticeGoodPage/backDialog', { date: DAY, confirm_button: 'yes' }],
+    ['clickSend', [DAY, '真棒'], '29903', '/click/dayPracticeGoodPage/sendgGood', { date: DAY, good_words: '真棒' }],
+    ['eventSwitchDialog', [DAY], '29904', '/event/dayPracticeGoodPage/switchDialog', { date: DAY }],
+    ['clickSwitchDialog', [DAY, 'no'], '29905', '/click/dayPracticeGoodPage/switchDialog', { date: DAY, confirm_button: 'no' }],
+  ],
+  MessageVesk: [
+    ['eventPageDisplay', [], '30754', '/event/MessageListPage/dialog'],
+    [
+      'clickMessage',
+      [{ templateid: 11, notifytaskid: 'm1', notifytypename: '作业提醒', is_jump: '1', jump_pageurl: 'korvex://Homework' }],
+      '30755', '/click/MessageListPage/MessageDialog',
+      { templateid: '11', notifytaskid: 'm1', notifytypename: '作业提醒', is_jump: '1', jump_pageurl: 'korvex://Homework' },
+    ],
+    ['eventMessageList', [{ templateid_list: '[m1:11,m2:12]' }], '36513', '/event/MessageListPage/MessageList', { templateid_list: '[m1:11,m2:12]' }],
+    ['clickAllRead', [], '30756', '/click/MessageListPage/AllRead'],
+    ['eventAllReadDialog', [], '30757', '/event/MessageListPage/AllReadDialog'],
+    ['clickAllReadDialogConfirm', [], '30758', '/click/MessageListPage/AllReadDialogConfirm'],
+    ['clickAllReadDialogCancel', [], '30759', '/click/MessageListPage/AllReadDialogCancel'],
+  ],
+  // Whatever it is given is left out.
+  PrivacyH5ScreenVesk: [['clickBack', [{ noCheckLogin: 'true' }], '25260', '/click/privacyPage/back']],
+};
+
+// Every row has all six values, so that jest passes no `done` callback.
+const rows = Object.entries(table).flatMap(([object, cases]) =>
+  cases.map(
+    ([method, args, eventId, url, params = {}]) =>
+      [object, method, args, eventId, url, params] as const,
+  ),
+);
+
+type Sender = (...args: unknown[]) => Promise<void>;
+const objects = catalogue as unknown as Record<string, Record<string, Sender>>;
+
+const sentEvents = () => nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent');
+const oneEvent = (eventId: string, url: string, params: Params) => [
+  {
+    op: 'sendEvent',
+    args: [eventId, url, expect.any(String), { ...readPublicParams(), ...params }],
+  },
+];
+
+// The gate opens once for the whole file; each test has fresh recording doubles.
+beforeAll(() => appStore.set(canAccessDeviceAtom, true));
+
+describe('the event objects', () => {
+  it('have a row in the table for every function', () => {
+    const functions = Object.entries(objects)
+      .filter(([name, value]) => name.endsWith('Vesk') && !(value instanceof Map))
+      .flatMap(([name, object]) => Object.keys(object).map((method) => `${name}.${method}`));
+    expect(functions.sort()).toEqual(rows.map(([object, method]) => `${object}.${method}`).sort());
+  });
+
+  it.each(rows)('%s.%s sends its event', async (object, method, args, eventId, url, params) => {
+    await objects[object]![method]!(...args);
+    expect(sentEvents()).toEqual(oneEvent(eventId, url, params));
+  });
+});
+
+describe('WebviewBackVeskMap', () => {
+  const cut = (address: string) => address.split(/[?#]/, 1)[0]!;
+  const query = (address: string) => Object.fromEntries(new URL(address).searchParams);
+  const privacyBack = ['25260', '/click/privacyPage/back', {}] as const;
+
+  // prettier-ignore
+  it.each<[string, string, string, string, Params]>([
+    ['the privacy terms', `${PrivacyUrl.PrivacyService}#top`, ...privacyBack],
+    ['the user terms', PrivacyUrl.UserServices, ...privacyBack],
+    ['the children terms', PrivacyUrl.ChildrenPrivacy, ...privacyBack],
+    [
+      'the daily detail', `${ReportUrl.DailyDetail}?date=${DAY}&exerciseAnswerDetailId=88&answerstatus=right`,
+      '29909', '/click/dayPracticeExerciseDetailPage/back', { date: DAY, exerciseid: '88', answerstatus: 'right' },
+    ],
+    [
+      'the daily detail opened without a query', ReportUrl.DailyDetail,
+      '29909', '/click/dayPracticeExerciseDetailPage/back', { date: 'undefined', exerciseid: 'undefined', answerstatus: 'undefined' },
+    ],
+    [
+      'the survey', `${NpsUrl.NpsH5}?model=P1&score=9`,
+      '30881', '/click/phonePublicNewsNpsPage/back', { nps_origin: 'app', qustion_device_tag: 'P1', score: '9' },
+    ],
+  ])('leaving %s page sends its back event once', async (_n, address, eventId, url, params) => {
+    const back = catalogue.WebviewBackVeskMap.get(cut(address));
+    await back?.(query(address));
+    expect(sentEvents()).toEqual(oneEvent(eventId, url, params));
+  });
+
+  it.each([
+    ['another page', `${cut(NpsUrl.NpsH5)}/other?model=P1`],
+    ['an address that keeps its query', PrivacyUrl.PrivacyService],
+  ])('has no entry for %s', (_n, address) => {
+    expect(catalogue.WebviewBackVeskMap.get(address)).toBeUndefined();
+  });
+});

@@ -1,0 +1,39 @@
+export {
+  AccountAssociationVesk,
+  FamilyChooseScreenVesk,
+  LoginScreenVesk,
+  LogoutScreenVesk,
+  MyScreenVesk,
+  OptionScreenVesk,
+} from './account';
+export {
+  CameraScreenVesk,
+  DeviceDetailScreenVesk,
+  DeviceManageScreenVesk,
+  MatchScreenVesk,
+} from './device';
+export type { CameraOrigin, UnboundButton } from './device';
+export {
+  ChildDetailScreenVesk,
+  ChildrenManageScreenVesk,
+  CreateFamilyScreenVesk,
+  ParentDetailScreenVesk,
+  ParentManageScreenVesk,
+} from './family';
+export type { CreateFamilySuccess } from './family';
+export { ActivityVesk, HomeScreenVesk, MessageVesk } from './home';
+export type {
+  ActivityExtends,
+  MessageClickExtends,
+  MessageListExtends,
+  UpgradeDialogClickExtends,
+  UpgradeDialogShowExtends,
+  UpgradeEnforce,
+} from './home';
+export { ParentControlVesk, PraiseVesk, UserTrackVesk } from './learning';
+export type { ControlStatus, TimeModalButton, TimeModalDisplay } from './learning';
+export type { VeskValue, VeskYesNo } from './page';
+export { PermissionVesk } from './prompts';
+export type { PermissionButton } from './prompts';
+export { PrivacyH5ScreenVesk, WebviewBackVeskMap } from './webviewBack';
+export type { WebPageQuery, WebviewBackVesk } from './webviewBack';

@@ -1,0 +1,54 @@
+// The client-log sender: batches records with the "app" header and posts them to the log
+// service. Delivery is best effort; a failed batch is dropped rather than retried forever.
+
+export type ClogEnvironment = 'production' | 'test';
+
+export interface ClogRecord {
+  url: string;
+  values: Record<string, unknown>;
+}
+
+/** Log-service addresses per environment (settings of the sender). */
+export const CLOG_ENDPOINTS: Readonly<Record<ClogEnvironment, string>> = {
+  production: 'https://clog.korvex.example/api/collect',
+  test: 'https://test-clog.korvex.example/api/collect',
+};
+
+const FLUSH_AFTER_MS = 3000;
+
+export class ClogClient {
+  readonly header = new Map<string, string>();
+  private queue: ClogRecord[] = [];
+  private timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    readonly environment: ClogEnvironment,
+    /** Records per batch. */
+    readonly batchSize: number,
+    readonly appTag: string,
+    private readonly post: typeof fetch = (...args) => fetch(...args),
+  ) {}
+
+  send(record: ClogRecord): void {
+    this.queue.push(record);
+    if (this.queue.length >= this.batchSize) this.flush();
+    else this.timer ??= setTimeout(() => this.flush(), FLUSH_AFTER_MS);
+  }
+
+  flush(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const records = this.queue.splice(0, this.queue.length);
+    if (records.length === 0) return;
+    const body = JSON.stringify({
+      tag: this.appTag,
+      header: Object.fromEntries(this.header),
+      records,
+    });
+    void this.post(CLOG_ENDPOINTS[this.environment], {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body,
+    }).catch(() => undefined);
+  }
+}
