@@ -47,7 +47,13 @@ export async function openPage(browser: Browser, initScript?: string) {
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // The browser logs every refused service answer (a wrong code's 401); those are the app's
+    // expected failures, not errors of the page.
+    const serviceAnswer =
+      message.text().startsWith('Failed to load resource') &&
+      /\.korvex\.example\//.test(message.location().url);
+    if (!serviceAnswer) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return { page, errors, close: () => context.close() };

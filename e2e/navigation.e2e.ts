@@ -21,7 +21,7 @@ describe('navigation in the web preview', () => {
   it('opens the privacy route on a first start', async () => {
     const { page, errors, close } = await openPage(browser);
     await page.goto(baseUrl);
-    await page.getByText('Privacy', { exact: true }).waitFor();
+    await page.getByText('个人信息保护政策').waitFor();
     await screenshot(page, 'first-start-privacy');
     expect(errors).toEqual([]);
     await close();

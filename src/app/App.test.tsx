@@ -21,7 +21,7 @@ describe('App', () => {
     const clog = jest.fn();
     setClogSender(clog);
     render(<App />);
-    expect(await screen.findByText('Privacy')).toBeOnTheScreen();
+    expect(await screen.findByText('个人信息保护政策')).toBeOnTheScreen();
     expect(clog).toHaveBeenCalledWith({
       url: '/performance/app-state',
       values: expect.objectContaining({ isColdStart: true, appState: 'active' }),

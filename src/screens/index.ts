@@ -2,11 +2,11 @@
 // the shared placeholder.
 import { Placeholder } from './Placeholder';
 
-export const Privacy = Placeholder;
+export { Privacy } from './Privacy';
 export const Home = Placeholder;
 export const My = Placeholder;
-export const Login = Placeholder;
-export const SmsCode = Placeholder;
+export { Login } from './Login';
+export { SmsCode } from './Login/SmsCode';
 export const WebviewScreen = Placeholder;
 export const ImageEditor = Placeholder;
 export const Scanner = Placeholder;

@@ -49,8 +49,7 @@ describe('ApplicationNavigator', () => {
   it('opens the privacy page until the user has agreed and used the app', async () => {
     storage.set('UsedApp', true); // left without agreeing
     renderNavigator();
-    expect(await screen.findByText('Privacy')).toBeOnTheScreen();
-    expect(screen.getByText('尚未开放')).toBeOnTheScreen();
+    expect(await screen.findByText('个人信息保护政策')).toBeOnTheScreen();
     expect(getCurrentRoute()?.name).toBe('Privacy');
     expect(appStore.get(NavigationReadyAtom)).toBe(true);
   });

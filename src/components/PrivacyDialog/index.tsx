@@ -1,0 +1,236 @@
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useAtomValue, useSetAtom } from 'jotai';
+import { Fragment, memo, useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { HomeScreenVesk, LoginScreenVesk, canAccessDeviceAtom } from '../../core/analytics';
+import { PrivacyUrl } from '../../core/constants';
+import { RNEventEmitter } from '../../core/native';
+import storage, { appStore, userIdAtom } from '../../core/store';
+import { SwitchConfigKey, useSwitchConfig } from '../../core/switch';
+import { colors, fontSize, size } from '../../theme';
+import { ButtonLinearGradient } from '../ButtonLinearGradient';
+import { Modal } from '../Modal';
+
+export {
+  AGREEMENT_HISTORY_KEY,
+  hasNewerAgreement,
+  latestAgreements,
+  useAgreementHistory,
+} from './useAgreementHistory';
+export type {
+  AgreementHistory,
+  AgreementHistoryContent,
+  AgreementVersion,
+  SeenAgreements,
+} from './useAgreementHistory';
+
+/** What the dialog needs of its screen's navigation; a tab screen's object will do. */
+export type PrivacyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+
+export interface PrivacyDialogProps {
+  show: boolean;
+  navigation: PrivacyNavigation;
+  /** Ask the age (and maybe the guardian) after consent, then leave for the next page. */
+  showTeenagerPrivacy: boolean;
+  /** Called whenever the dialog sequence ends, by consent or refusal. */
+  onClose: () => void;
+  /** The wording of changed agreements. */
+  updateDialog?: boolean;
+  /** Called when the consent is stored, before onClose. */
+  onAgree?: () => void;
+}
+
+type Step = 'consent' | 'age' | 'guardian' | null;
+type AgreementKey = keyof typeof PrivacyUrl;
+
+const AGE_TEXT =
+  '鹿弥智能设备重视未成年人的信息保护，请确认您的年龄，便于平台基于个人信息保护政策加密存储和保护未成年人信息。';
+const GUARDIAN_TEXT = '由于您未满14岁，请确保您已获得监护人的同意，再使用App内功能。';
+
+const WORDING = {
+  first: {
+    before:
+      '感谢您使用鹿弥智能设备的产品和服务。我们根据最新的法律规定，监管政策要求，更新了《隐私政策》，请您仔细阅读',
+    after:
+      '并充分理解相关条款。鹿弥智能设备会通过《隐私政策》帮助您了解我们如何收集、使用、存储个人信息的情况，以及您享有的相关权利。',
+    closing:
+      '如果您不同意个人信息保护指引，我们将无法为您提供鹿弥智能设备App完整功能，您可以选择直接退出应用。',
+  },
+  update: {
+    before:
+      '我们近期对用户协议及隐私政策进行了更新，为了更好地保障您的权益，在继续使用产品前，请务必认真仔细阅读',
+    after: '的全部条款。',
+    closing:
+      '如果您已阅读完毕并同意以上政策及协议的全部内容，请点击“同意”继续使用我们的产品和服务。',
+  },
+} as const;
+
+const LINKS: readonly { key: AgreementKey; label: string }[] = [
+  { key: 'UserServices', label: '《用户服务协议》' },
+  { key: 'PrivacyService', label: '《隐私政策》' },
+  { key: 'ChildrenPrivacy', label: '《儿童隐私政策》' },
+];
+
+function ConsentText({
+  updateDialog,
+  onLink,
+}: {
+  updateDialog: boolean;
+  onLink: (key: AgreementKey) => void;
+}) {
+  const wording = updateDialog ? WORDING.update : WORDING.first;
+  return (
+    <Text style={styles.text}>
+      {wording.before}
+      {LINKS.map(({ key, label }, index) => (
+        <Fragment key={key}>
+          {index > 0 && '、'}
+          <Text accessibilityRole="link" onPress={() => onLink(key)}>
+            {label}
+          </Text>
+        </Fragment>
+      ))}
+      {wording.after}
+      {'\n'}
+      {wording.closing}
+    </Text>
+  );
+}
+
+/** The consent, age and guardian dialogs of the first start, and the notice of changed agreements. */
+function PrivacyDialog({
+  show,
+  navigation,
+  showTeenagerPrivacy,
+  onClose,
+  updateDialog = false,
+  onAgree,
+}: PrivacyDialogProps) {
+  const [step, setStep] = useState<Step>(null);
+  const [agreementHistory] = useSwitchConfig(SwitchConfigKey.AgreementHistory);
+  const userId = useAtomValue(userIdAtom, { store: appStore });
+  const setCanAccessDevice = useSetAtom(canAccessDeviceAtom, { store: appStore });
+
+  useEffect(() => {
+    storage.set('UsedApp', true);
+  }, []);
+
+  useEffect(() => {
+    if (!show) {
+      setStep(null);
+      return;
+    }
+    void HomeScreenVesk.eventPersonalDialog();
+    setStep('consent');
+  }, [show]);
+
+  const persistConsent = () => {
+    storage.set('agreePrivacy', true);
+    RNEventEmitter.grantPrivacyConsent();
+    onAgree?.();
+  };
+
+  // Refusing also closes the gate, so nothing that waits for consent starts next time.
+  const refuse = () => {
+    storage.set('agreePrivacy', false);
+    setCanAccessDevice(false);
+    setStep(null);
+    onClose();
+    BackHandler.exitApp();
+  };
+
+  const openAgreement = (key: AgreementKey) => {
+    void LoginScreenVesk.clickAgree();
+    navigation.navigate('WebView', {
+      uri: PrivacyUrl[key],
+      injectedJavaScriptObject: agreementHistory ?? [],
+    });
+  };
+
+  const agree = () => {
+    void HomeScreenVesk.clickPersonalDialogAgree();
+    if (showTeenagerPrivacy) {
+      setStep('age');
+      void HomeScreenVesk.eventTeenagerDialog();
+      return;
+    }
+    setStep(null);
+    setCanAccessDevice(true);
+    persistConsent();
+    onClose();
+  };
+
+  const finish = () => {
+    persistConsent();
+    setStep(null);
+    onClose();
+    setCanAccessDevice(true);
+    navigation.dispatch(StackActions.replace(userId === 0 ? 'Login' : 'MainScreen'));
+  };
+
+  return (
+    <>
+      <Modal
+        open={step === 'consent'}
+        useInTabPage
+        title={updateDialog ? '隐私协议更新通知' : '个人信息保护政策'}
+        content={
+          <ScrollView style={styles.textBox}>
+            <ConsentText updateDialog={updateDialog} onLink={openAgreement} />
+          </ScrollView>
+        }
+        footer={
+          <View style={styles.footer}>
+            <ButtonLinearGradient text="同意" height={40} onPress={agree} />
+            <Pressable accessibilityRole="button" onPress={refuse} style={styles.quit}>
+              <Text style={styles.quitText}>退出</Text>
+            </Pressable>
+          </View>
+        }
+      />
+      <Modal
+        open={step === 'age'}
+        title="青少年守护"
+        content={AGE_TEXT}
+        cancelButtonText="未满14周岁"
+        confirmButtonText="已满14周岁"
+        cancelFn={() => {
+          void HomeScreenVesk.clickTeenagerDialogDissatisfied();
+          setStep('guardian');
+        }}
+        confirmFn={() => {
+          void HomeScreenVesk.clickTeenagerDialogSuffice();
+          finish();
+        }}
+      />
+      <Modal
+        open={step === 'guardian'}
+        title="青少年守护"
+        content={GUARDIAN_TEXT}
+        cancelButtonText="退出App"
+        confirmButtonText="监护人已同意"
+        cancelFn={refuse}
+        confirmFn={() => {
+          void HomeScreenVesk.clickTeenagerDialogGuardian();
+          finish();
+        }}
+      />
+    </>
+  );
+}
+
+export default memo(PrivacyDialog);
+
+const styles = StyleSheet.create({
+  textBox: { maxHeight: 200 },
+  text: {
+    color: colors.textPrimary,
+    fontSize: fontSize[4],
+    lineHeight: 20,
+    textAlign: 'justify',
+  },
+  footer: { gap: size[2], marginTop: size[4] },
+  quit: { height: 40, alignItems: 'center', justifyContent: 'center' },
+  quitText: { color: colors.textPrimary, fontSize: fontSize[5] },
+});

@@ -1,0 +1,2 @@
+export { default } from '../../components/PrivacyDialog';
+export type { PrivacyDialogProps, PrivacyNavigation } from '../../components/PrivacyDialog';

@@ -1,0 +1,2 @@
+export { useAgreementHistory } from '../../components/PrivacyDialog/useAgreementHistory';
+export type { AgreementHistory } from '../../components/PrivacyDialog/useAgreementHistory';
