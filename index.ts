@@ -1,11 +1,13 @@
 import 'react-native-gesture-handler';
 
+// First, so that the demo preview's settings are in place before any module reads them.
+import { startDemoServices } from './src/demo/start';
+
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { bootWebPreview } from './src/app/webPreview';
 import { AppPackageInfo } from './src/core/config';
-import { startDemoServices } from './src/demo/start';
 
 AppRegistry.registerComponent(AppPackageInfo.appName, () => App);
 bootWebPreview(App, startDemoServices());

@@ -32,6 +32,9 @@ require('./src/test/setup/app');
 require('./src/test/setup/components');
 require('./src/test/setup/analytics');
 require('./src/test/setup/display');
+require('./src/test/setup/webview');
+require('./src/test/setup/push');
+require('./src/test/setup/permissions');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
@@ -40,3 +43,6 @@ afterEach(() => {
   resetDemoState();
 });
 afterAll(() => server.close());
+afterEach(() => {
+  require('./src/demo/handlers/push').resetPushDemo();
+});

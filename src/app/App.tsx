@@ -6,9 +6,12 @@ import { updateUserId } from '../core/analytics';
 import { writeStartupRecords } from '../core/clog/startupRecords';
 import { setupDateLocale } from '../core/dates';
 import { setReportingUser, startErrorReporting, wrapRoot } from '../core/errorReporting';
+import { useIOSPush, type IOSPushProps } from '../core/push';
 import { startNetworkListener } from '../core/request';
 import { appStore, userIdAtom } from '../core/store';
 import { LoginDialog } from '../components/LoginDialog';
+import { PermissionDialog } from '../components/PermissionDialog';
+import { Message } from '../components/PermissionMessage';
 import { Toast } from '../components/Toast';
 import { AppProviders } from './AppProviders';
 import { useAppStartup } from './hooks';
@@ -31,10 +34,11 @@ function FontGate({ children }: { children: ReactNode }) {
   return loaded || error ? children : null;
 }
 
-function App() {
+function App(initialProps: IOSPushProps) {
   useAppStartup(onAppStateReport);
   const userId = useAtomValue(userIdAtom, { store: appStore });
 
+  useIOSPush(initialProps);
   useEffect(runMountSteps, []);
   useEffect(() => {
     void updateUserId(String(userId));
@@ -46,10 +50,12 @@ function App() {
       <FontGate>
         <Toast />
         <ApplicationNavigator />
+        <Message />
         <LoginDialog />
+        <PermissionDialog />
       </FontGate>
     </AppProviders>
   );
 }
 
-export default wrapRoot(App);
+export default wrapRoot(App as (props: Record<string, unknown>) => React.JSX.Element);

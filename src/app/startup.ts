@@ -5,6 +5,7 @@ import type { NoticePermission } from '../core/analytics/PushVesk';
 import { clogService } from '../core/clog';
 import { reportLastCrash } from '../core/crash';
 import { RNEventEmitter, type RNEventSubscription } from '../core/native';
+import { pushService } from '../core/push';
 import {
   getNotificationStatus,
   isNotificationAllowed,
@@ -71,8 +72,12 @@ export function runMountSteps(): () => void {
     });
   }
   if (storage.getBoolean('agreePrivacy') === true) RNEventEmitter.grantPrivacyConsent();
+  pushService.init();
   RNEventEmitter.notifyJSIsReady();
   void reportLastCrash();
 
-  return () => environment?.remove();
+  return () => {
+    pushService.destroy();
+    environment?.remove();
+  };
 }

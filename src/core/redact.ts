@@ -20,7 +20,9 @@ export function isSecretKey(key: string): boolean {
 /** Keeps the last four characters: "13800001234" → "****1234". */
 export function mask(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
-  return `****${text.length > 4 ? text.slice(-4) : ''}`;
+  // by code points, so a character is never cut in half
+  const chars = Array.from(text);
+  return `****${chars.length > 4 ? chars.slice(-4).join('') : ''}`;
 }
 
 /** A copy of `value` with secret fields masked, at any depth; JSON texts are looked into too. */
@@ -58,6 +60,14 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return out;
 }
 
+function encodeMask(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return '****'; // a lone surrogate cannot be encoded
+  }
+}
+
 /** Masks secret query values of an address, keeping everything else as written. */
 export function redactUrl(url: string): string {
   const start = url.indexOf('?');
@@ -76,7 +86,7 @@ export function redactUrl(url: string): string {
         // keep the raw key
       }
       return eq >= 0 && isSecretKey(key)
-        ? `${rawKey}=${encodeURIComponent(mask(pair.slice(eq + 1)))}`
+        ? `${rawKey}=${encodeMask(mask(pair.slice(eq + 1)))}`
         : pair;
     })
     .join('&');

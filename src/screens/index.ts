@@ -7,7 +7,7 @@ export const Home = Placeholder;
 export const My = Placeholder;
 export { Login } from './Login';
 export { SmsCode } from './Login/SmsCode';
-export const WebviewScreen = Placeholder;
+export { WebviewScreen } from './WebView';
 export const ImageEditor = Placeholder;
 export const Scanner = Placeholder;
 export const Setup = Placeholder;

@@ -1,20 +1,25 @@
-import * as Notifications from 'expo-notifications';
-
+import { backends } from './backends';
+import type { ModuleAnswer } from './types';
 import type { NotificationStatus } from './notificationTypes';
 
 export { isNotificationAllowed } from './notificationTypes';
 export type { NotificationStatus } from './notificationTypes';
 
+// `IosAuthorizationStatus` PROVISIONAL and EPHEMERAL of the notifications module.
+const PART_AUTHORISED = [3, 4];
+
+function toNotificationStatus(answer: ModuleAnswer): NotificationStatus {
+  if (answer.status === 'granted') return 'granted';
+  if (answer.ios && PART_AUTHORISED.includes(answer.ios.status)) return 'limited';
+  return answer.status === 'denied' ? 'denied' : 'undetermined';
+}
+
 /** The notification permission as the system reports it; provisional counts as limited. */
 export async function getNotificationStatus(): Promise<NotificationStatus> {
-  const answer = await Notifications.getPermissionsAsync();
-  if (answer.status === 'granted') return 'granted';
-  const ios = answer.ios?.status;
-  if (
-    ios === Notifications.IosAuthorizationStatus.PROVISIONAL ||
-    ios === Notifications.IosAuthorizationStatus.EPHEMERAL
-  ) {
-    return 'limited';
-  }
-  return answer.status === 'denied' ? 'denied' : 'undetermined';
+  return toNotificationStatus(await backends.notifications.get());
+}
+
+/** Asks for alert, badge and sound; the system decides whether it shows its prompt. */
+export async function requestNotificationStatus(): Promise<NotificationStatus> {
+  return toNotificationStatus(await backends.notifications.request());
 }

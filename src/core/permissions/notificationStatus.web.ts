@@ -9,3 +9,6 @@ export async function getNotificationStatus(): Promise<NotificationStatus> {
   if (permission === 'granted') return 'granted';
   return permission === 'denied' ? 'denied' : 'undetermined';
 }
+
+// Nothing in the preview asks for notifications.
+export const requestNotificationStatus = getNotificationStatus;

@@ -3,12 +3,14 @@ import type { RequestHandler } from 'msw';
 import { failureHandler } from '../failures';
 import { accountHandlers } from './accounts';
 import { clogHandlers } from './clog';
+import { pushHandlers } from './push';
 
 // One list per service, each in its own file beside this one, added as the screens that call
 // them are built.
 export const serviceHandlers: Record<string, RequestHandler[]> = {
   clog: clogHandlers,
   accounts: accountHandlers,
+  push: pushHandlers,
 };
 
 export const handlers: RequestHandler[] = [

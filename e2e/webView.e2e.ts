@@ -1,0 +1,26 @@
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+describe('web pages in the web preview', () => {
+  it('opens an agreement page from the consent dialog and hands it the page data', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await page.goto(baseUrl);
+    await page.getByText('个人信息保护政策').waitFor();
+    await page.getByText('《用户服务协议》').first().click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByRole('heading', { name: '用户服务协议' }).waitFor();
+    await frame.locator('[data-key="userAgent"]').waitFor();
+    await screenshot(page, 'webview-agreement');
+    expect(await frame.locator('[data-key="isKorvexParentApp"]').textContent()).not.toBe('（无）');
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,10 @@
+import { NotificationDialogAtom, type NotificationDialogState } from '../push';
+import { appStore } from '../store/atoms';
+
+export function setNotificationDialog(state: NotificationDialogState): void {
+  appStore.set(NotificationDialogAtom, state);
+}
+
+export function closeNotificationDialog(): void {
+  setNotificationDialog({ open: false });
+}

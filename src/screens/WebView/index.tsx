@@ -1,0 +1,138 @@
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+
+import { usePageShow } from '../../app/hooks';
+import {
+  KorvexWebView,
+  type ChatLatestMessageStatus,
+  type KorvexWebViewHandle,
+} from '../../components/KorvexWebView';
+import { Layout } from '../../components/Layout';
+import { WebviewBackVeskMap, lockScreenDirection } from '../../core/analytics';
+import { globalLoading } from '../../core/feedback';
+import { addPageOrigin } from '../../core/utils';
+import { getUserInfo } from '../../services/korvex-profile';
+import { colors } from '../../theme';
+import { exitChatSession } from './exitChatSession';
+import { backEventKey, isChatPage, pageQuery, screenFlags } from './flags';
+
+/** Parameters of the route "WebView"; all but `uri` optional. */
+export interface WebViewRouteParams {
+  uri: string;
+  injectedJavaScriptObject?: object;
+  useHeader?: boolean;
+  useStatusBar?: boolean;
+  studentId?: number | string;
+  screenDirection?: string;
+  page_origin?: string;
+}
+
+const noop = () => undefined;
+
+/** The screen of the route "WebView": one container, framed unless the page or caller says no. */
+export function WebviewScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { params } = useRoute<RouteProp<{ WebView: WebViewRouteParams | undefined }, 'WebView'>>();
+  const {
+    uri = '',
+    injectedJavaScriptObject,
+    useHeader = true,
+    useStatusBar = true,
+    studentId,
+    screenDirection,
+    page_origin: pageOrigin,
+  } = params ?? {};
+  const flags = useMemo(() => screenFlags(uri), [uri]);
+  const webView = useRef<KorvexWebViewHandle>(null);
+  const [canGoBack, setCanGoBack] = useState(false);
+  const [framed, setFramed] = useState(useHeader);
+  const [title, setTitle] = useState('');
+  // Read only when the screen ends, so it never redraws the screen.
+  const chatStatus = useRef<ChatLatestMessageStatus>({});
+  const setChatStatus = useCallback((status: ChatLatestMessageStatus) => {
+    chatStatus.current = status ?? {};
+  }, []);
+
+  const back = (): boolean => {
+    if (flags.noBack) return true;
+    if (canGoBack) {
+      webView.current?.goBack();
+      return true;
+    }
+    void WebviewBackVeskMap.get(backEventKey(uri))?.(pageQuery(uri));
+    if (navigation.canGoBack()) navigation.goBack();
+    return true;
+  };
+  const latest = useRef({ back, uri });
+  latest.current = { back, uri };
+  const onBack = useCallback(() => latest.current.back(), []);
+
+  usePageShow(() => {
+    globalLoading.hide();
+    const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+    return () => subscription.remove();
+  });
+
+  useEffect(() => {
+    lockScreenDirection(screenDirection);
+    return () => {
+      globalLoading.hide();
+      lockScreenDirection();
+      const { status, chatMessageId } = chatStatus.current;
+      if (isChatPage(latest.current.uri) && status === 'rendering') {
+        exitChatSession(chatMessageId).catch(noop);
+      }
+    };
+    // the asked orientation is the one of the opening
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: !canGoBack && !flags.noBack });
+  }, [navigation, canGoBack, flags.noBack]);
+
+  const address = useMemo(
+    () => (pageOrigin ? addPageOrigin(uri, pageOrigin) : uri),
+    [uri, pageOrigin],
+  );
+  const withFrame = framed && !flags.noHeader;
+
+  // One tree for both forms, so that a page switching its frame is not loaded again.
+  return (
+    <Layout
+      headerProps={
+        withFrame
+          ? { leftIcon: 'back', leftHandler: onBack, title, backgroundColor: colors.white }
+          : undefined
+      }
+      needHeader={withFrame && !flags.noTitleBar}
+      useSafeAreaTop={withFrame}
+      useSafeAreaBottom={false}
+      scrollViewContainer={false}
+      containerStyle={withFrame ? undefined : styles.bare}
+    >
+      <KorvexWebView
+        ref={webView}
+        uri={address}
+        injectedJavaScriptObject={injectedJavaScriptObject}
+        useStatusBar={useStatusBar}
+        studentId={studentId === undefined ? undefined : String(studentId)}
+        navigation={navigation}
+        setCanGoBack={setCanGoBack}
+        setHasHeader={setFramed}
+        onSetPageTitle={setTitle}
+        onSetChatLatestMessageStatus={setChatStatus}
+        refreshLogin={getUserInfo}
+      />
+    </Layout>
+  );
+}
+
+const styles = StyleSheet.create({ bare: { flex: 1, height: '100%' } });
