@@ -8,6 +8,7 @@ import { setupDateLocale } from '../core/dates';
 import { setReportingUser, startErrorReporting, wrapRoot } from '../core/errorReporting';
 import { useIOSPush, type IOSPushProps } from '../core/push';
 import { startNetworkListener } from '../core/request';
+import { useAppManageVersion, useDeviceModelType } from '../core/switch';
 import { appStore, userIdAtom } from '../core/store';
 import { LoginDialog } from '../components/LoginDialog';
 import { PermissionDialog } from '../components/PermissionDialog';
@@ -35,6 +36,8 @@ function FontGate({ children }: { children: ReactNode }) {
 }
 
 function App(initialProps: IOSPushProps) {
+  useAppManageVersion();
+  useDeviceModelType();
   useAppStartup(onAppStateReport);
   const userId = useAtomValue(userIdAtom, { store: appStore });
 

@@ -4,6 +4,7 @@ import { failureHandler } from '../failures';
 import { accountHandlers } from './accounts';
 import { clogHandlers } from './clog';
 import { pushHandlers } from './push';
+import { switchHandlers } from './switch';
 
 // One list per service, each in its own file beside this one, added as the screens that call
 // them are built.
@@ -11,6 +12,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   clog: clogHandlers,
   accounts: accountHandlers,
   push: pushHandlers,
+  switch: switchHandlers,
 };
 
 export const handlers: RequestHandler[] = [

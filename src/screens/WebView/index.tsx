@@ -14,6 +14,7 @@ import {
   type ChatLatestMessageStatus,
   type KorvexWebViewHandle,
 } from '../../components/KorvexWebView';
+import { useBridge } from '../../components/KorvexWebView/bridge';
 import { Layout } from '../../components/Layout';
 import { WebviewBackVeskMap, lockScreenDirection } from '../../core/analytics';
 import { globalLoading } from '../../core/feedback';
@@ -102,6 +103,7 @@ export function WebviewScreen() {
     () => (pageOrigin ? addPageOrigin(uri, pageOrigin) : uri),
     [uri, pageOrigin],
   );
+  const onMessage = useBridge(address);
   const withFrame = framed && !flags.noHeader;
 
   // One tree for both forms, so that a page switching its frame is not loaded again.
@@ -130,6 +132,7 @@ export function WebviewScreen() {
         onSetPageTitle={setTitle}
         onSetChatLatestMessageStatus={setChatStatus}
         refreshLogin={getUserInfo}
+        onMessage={onMessage}
       />
     </Layout>
   );

@@ -17,3 +17,12 @@ beforeEach(() => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The app-wide switch client would refresh into screens outside act(); only its own tests
+// let it run. Stopped when first loaded, so no test loads it early.
+jest.mock('../../core/switch/switchConfig', () => {
+  const actual = jest.requireActual('../../core/switch/switchConfig');
+  if (!/core[/\\]switch[/\\]/.test(expect.getState().testPath ?? ''))
+    actual.switchConfig.client.stop();
+  return actual;
+});

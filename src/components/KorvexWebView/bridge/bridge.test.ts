@@ -1,0 +1,358 @@
+import { npsStorage, storage, accountStorage, cookieStorage } from '../../../core/store';
+import { fakePage } from '../testing/pageSandbox';
+import { commonWebviewJsFor } from '../scripts';
+import { createBridge } from './dispatcher';
+import { pageArgument } from './reply';
+import { FOREIGN_PAGE, fakeContext, fakeServices, messageEvent, settle } from './testing';
+
+const base64Of = (result: unknown[]) =>
+  Buffer.from(JSON.stringify(result), 'utf8').toString('base64');
+
+/** Sends messages from a page running the real reply listener; gives what its functions got. */
+async function run(
+  messages: object[],
+  {
+    services = fakeServices(),
+    url,
+  }: { services?: ReturnType<typeof fakeServices>; url?: string } = {},
+) {
+  const page = fakePage();
+  page.run(commonWebviewJsFor('ios'));
+  const calls: [string, string][] = [];
+  const posted: string[] = [];
+  const { context, fakes } = fakeContext(posted);
+  const handle = context.webView.current;
+  if (handle) {
+    handle.postMessage = (text: string) => {
+      posted.push(text);
+      page.deliver('window', text);
+    };
+  }
+  for (const name of ['cb', 'cb2']) {
+    page.global[name] = (argument: string) => void calls.push([name, argument]);
+  }
+  const bridge = createBridge({ services });
+  for (const message of messages)
+    bridge.onMessage(messageEvent(JSON.stringify(message), url), context);
+  await settle();
+  return { calls, posted, fakes, services, bridge, context };
+}
+
+beforeEach(() => {
+  npsStorage.clearAll();
+  storage.clearAll();
+});
+
+describe('replies reach the page function named by the id', () => {
+  const cases: { name: string; messages: object[]; replies: [string, unknown[]][] }[] = [
+    {
+      name: 'getWebViewInfo',
+      messages: [{ type: 'getWebViewInfo', id: 'cb' }],
+      replies: [['cb', [null, { isReady: true }]]],
+    },
+    {
+      name: 'getSafeArea',
+      messages: [{ type: 'getSafeArea', id: 'cb' }],
+      replies: [['cb', [null, { top: 20, bottom: 34 }]]],
+    },
+    {
+      name: 'getScreenDisplay',
+      messages: [{ type: 'getScreenDisplay', id: 'cb' }],
+      replies: [['cb', [null, { safeAreaTopHeight: 20 }]]],
+    },
+    {
+      name: 'getUserInfo',
+      messages: [{ type: 'getUserInfo', id: 'cb' }],
+      replies: [
+        ['cb', [null, { userId: '42', nickName: '小明', avatarUrl: 'https://a.example/a.png' }]],
+      ],
+    },
+    {
+      name: 'getStorage of an unwritten key',
+      messages: [{ type: 'getStorage', id: 'cb', data: { key: 'npsShowTime', namespace: 'nps' } }],
+      replies: [['cb', [null, null]]],
+    },
+    {
+      name: 'setStorage then getStorage of the survey time',
+      messages: [
+        {
+          type: 'setStorage',
+          data: { key: 'npsShowTime', namespace: 'nps', value: 1_600_000_000_000 },
+        },
+        { type: 'getStorage', id: 'cb', data: { key: 'npsShowTime', namespace: 'nps' } },
+      ],
+      replies: [['cb', [null, 1_600_000_000_000]]],
+    },
+    {
+      name: 'the survey time written as {ts} is read as the time',
+      messages: [
+        { type: 'setStorage', data: { key: 'npsShowTime', namespace: 'nps', value: { ts: 5 } } },
+        { type: 'getStorage', id: 'cb', data: { key: 'npsShowTime', namespace: 'nps' } },
+      ],
+      replies: [['cb', [null, 5]]],
+    },
+    {
+      name: 'an unknown namespace reaches the default store',
+      messages: [
+        { type: 'setStorage', data: { key: 'h5_seen', namespace: 'unknown', value: { a: '中' } } },
+        { type: 'getStorage', id: 'cb', data: { key: 'h5_seen', namespace: 'unknown' } },
+      ],
+      replies: [['cb', [null, { a: '中' }]]],
+    },
+    {
+      name: 'a refused store key',
+      messages: [{ type: 'getStorage', id: 'cb', data: { key: 'user', namespace: 'account' } }],
+      replies: [['cb', [{ message: 'store not allowed' }]]],
+    },
+    {
+      name: 'a refused default-store key',
+      messages: [{ type: 'setStorage', id: 'cb', data: { key: 'user', value: 1 } }],
+      replies: [['cb', [{ message: 'key not allowed' }]]],
+    },
+    {
+      name: 'a survey key outside the list',
+      messages: [{ type: 'getStorage', id: 'cb', data: { key: 'other', namespace: 'nps' } }],
+      replies: [['cb', [{ message: 'key not allowed' }]]],
+    },
+    {
+      name: 'replies to interleaved ids',
+      messages: [
+        { type: 'getWebViewInfo', id: 'cb2' },
+        { type: 'getSafeArea', id: 'cb' },
+      ],
+      replies: [
+        ['cb2', [null, { isReady: true }]],
+        ['cb', [null, { top: 20, bottom: 34 }]],
+      ],
+    },
+    {
+      name: 'a message without an id reaches no function',
+      messages: [{ type: 'getWebViewInfo' }],
+      replies: [],
+    },
+    {
+      name: 'the checkMicrophonePermission answer',
+      messages: [{ type: 'checkMicrophonePermission', id: 'cb' }],
+      replies: [['cb', [null, { hasPermission: true }]]],
+    },
+    {
+      name: 'an unknown file is not uploaded',
+      messages: [{ type: 'uploadImage', id: 'cb', data: { localPath: '/etc/passwd' } }],
+      replies: [['cb', [{ message: 'unknown file' }]]],
+    },
+    {
+      name: 'an unknown file is not read',
+      messages: [{ type: 'localPathToBase64', id: 'cb', data: { localPath: '/etc/passwd' } }],
+      replies: [],
+    },
+    {
+      name: 'setTitle and jsLoadComplete are not served',
+      messages: [
+        { type: 'setTitle', id: 'cb' },
+        { type: 'jsLoadComplete', id: 'cb' },
+      ],
+      replies: [],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ messages, replies }) => {
+    const { calls } = await run(messages);
+    expect(calls).toEqual(replies.map(([name, result]) => [name, base64Of(result)]));
+  });
+});
+
+it('gives the page base64 of UTF-8 JSON', () => {
+  expect(pageArgument([null, '中'])).toBe(base64Of([null, '中']));
+});
+
+it('answers once per picked image and lets the page read and upload only those', async () => {
+  const services = fakeServices({
+    pickImages: jest.fn(async () => ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']),
+  });
+  const { calls } = await run([{ type: 'chooseImage', id: 'cb', data: { count: 3 } }], {
+    services,
+  });
+  expect(services.pickImages).toHaveBeenCalledWith(3);
+  expect(calls).toEqual(['a', 'b', 'c'].map((n) => ['cb', base64Of([null, [`file:///${n}.jpg`]])]));
+});
+
+it('reads and uploads a file it handed to the page', async () => {
+  const services = fakeServices({ pickImages: jest.fn(async () => ['file:///a.jpg']) });
+  const page = await run([{ type: 'chooseImage', id: 'cb', data: {} }], { services });
+  expect(services.pickImages).toHaveBeenCalledWith(9);
+  page.bridge.onMessage(
+    messageEvent(
+      JSON.stringify({
+        type: 'localPathToBase64',
+        id: 'cb2',
+        data: { localPath: 'file:///a.jpg' },
+      }),
+    ),
+    page.context,
+  );
+  page.bridge.onMessage(
+    messageEvent(
+      JSON.stringify({ type: 'uploadImage', id: 'cb2', data: { localPath: 'file:///a.jpg' } }),
+    ),
+    page.context,
+  );
+  await settle();
+  expect(page.calls.slice(1)).toEqual([
+    ['cb2', base64Of([null, 'png', 'AAAA'])],
+    ['cb2', base64Of([null, { imageId: 'i1', width: 10, height: 20 }])],
+  ]);
+});
+
+it('forgets handed files when the container ends', async () => {
+  const services = fakeServices({ pickImages: jest.fn(async () => ['file:///a.jpg']) });
+  const page = await run([{ type: 'chooseImage', id: 'cb' }], { services });
+  page.bridge.dispose();
+  page.bridge.onMessage(
+    messageEvent(
+      JSON.stringify({ type: 'uploadImage', id: 'cb2', data: { localPath: 'file:///a.jpg' } }),
+    ),
+    page.context,
+  );
+  await settle();
+  expect(services.uploadImage).not.toHaveBeenCalled();
+  expect(page.calls).toHaveLength(1);
+});
+
+it('shows the picker failure and answers nothing', async () => {
+  const services = fakeServices({
+    pickImages: jest.fn(async () => {
+      throw new Error('x');
+    }),
+  });
+  const { calls } = await run([{ type: 'chooseImage', id: 'cb' }], { services });
+  expect(services.toast).toHaveBeenCalledWith('图片选择失败');
+  expect(calls).toEqual([]);
+});
+
+it('records the survey time as the time in ms', async () => {
+  await run([{ type: 'npsClose' }]);
+  expect(npsStorage.getString('npsShowTime')).toBe('1700000000000');
+});
+
+it('keeps sessions and cookies out of reach', async () => {
+  accountStorage.set('user', '"secret"');
+  const { calls } = await run([
+    { type: 'setStorage', data: { key: 'k', namespace: 'cookie', value: 'x' } },
+    { type: 'getStorage', id: 'cb', data: { key: 'user', namespace: 'account' } },
+  ]);
+  expect(cookieStorage.contains('k')).toBe(false);
+  expect(calls).toEqual([['cb', base64Of([{ message: 'store not allowed' }])]]);
+});
+
+it('sets the title from the page', async () => {
+  const { fakes } = await run([{ type: 'title', data: '作业详情' }]);
+  expect(fakes.onSetPageTitle).toHaveBeenCalledWith('作业详情');
+});
+
+it('serves a foreign page only its title', async () => {
+  const { calls, fakes, services } = await run(
+    [
+      { type: 'getUserInfo', id: 'cb' },
+      { type: 'title', data: 'x' },
+      { type: 'interceptVesk', data: { data: [{ url: '/event/a/b' }] } },
+    ],
+    { url: FOREIGN_PAGE },
+  );
+  expect(calls).toEqual([]);
+  expect(fakes.onSetPageTitle).toHaveBeenCalledWith('x');
+  expect(services.sendEvent).not.toHaveBeenCalled();
+});
+
+it('serves a foreign page its analytics when the container intercepts', () => {
+  const services = fakeServices();
+  const { context } = fakeContext();
+  const bridge = createBridge({ intercepting: true, services });
+  const payload = { data: [{ url: '/event/a/b', customExtend: {} }] };
+  bridge.onMessage(
+    messageEvent(JSON.stringify({ type: 'interceptVesk', data: payload }), FOREIGN_PAGE),
+    context,
+  );
+  expect(services.sendEvent).toHaveBeenCalledTimes(1);
+});
+
+describe('interceptVesk', () => {
+  const cases = [
+    {
+      name: 'the data form with a known address',
+      payload: {
+        data: [{ url: '/event/phoneWeeklyReportPage/enter', customExtend: { courseId: 5 } }],
+      },
+      events: [
+        {
+          eventId: '29879',
+          url: '/event/phoneWeeklyReportPage/enter',
+          customExtends: { course_id: 5 },
+          publicParamsFirst: true,
+        },
+      ],
+    },
+    {
+      name: 'the entries form with an unknown address, later pairs winning',
+      payload: {
+        entries: [
+          {
+            url: '/click/x/y',
+            keyValues: [
+              { key: 'StudentId', value: 1 },
+              { key: 'studentId', value: 2 },
+            ],
+          },
+        ],
+      },
+      events: [
+        {
+          eventId: '-1',
+          url: '/click/x/y',
+          customExtends: { student_id: 2 },
+          publicParamsFirst: true,
+        },
+      ],
+    },
+    { name: 'any other payload', payload: { other: [] }, events: [] },
+  ];
+  it.each(cases)('$name', async ({ payload, events }) => {
+    const { services } = await run([{ type: 'interceptVesk', data: payload }]);
+    expect(services.sendEvent.mock.calls.map(([event]) => event)).toEqual(events);
+  });
+});
+
+it('opens pages through the link gate and web addresses in the browser', async () => {
+  const { services } = await run([
+    { type: 'openWebView', data: { url: 'https://test-web.korvex.example/a' } },
+    { type: 'previewImage', data: { urls: ['https://x/1', 'https://x/2'], active: 1 } },
+    { type: 'openBrowser', data: { url: 'https://b.example/' } },
+    { type: 'openWebBrowser', data: { url: 'javascript:alert(1)' } },
+  ]);
+  expect(services.openPage.mock.calls).toEqual([
+    ['https://test-web.korvex.example/a'],
+    ['https://x/2'],
+  ]);
+  expect(services.openBrowser.mock.calls).toEqual([['https://b.example/']]);
+});
+
+it('changes the frame with the defaults and goes back', async () => {
+  const { fakes, services } = await run([
+    { type: 'changeScreenDisplay', data: {} },
+    { type: 'goBack' },
+  ]);
+  expect(services.lockScreenDirection).toHaveBeenCalledWith(undefined);
+  expect(fakes.setHasHeader).toHaveBeenCalledWith(false);
+  expect(fakes.setStatusBar).toHaveBeenCalledWith(true);
+  expect(fakes.navigation.goBack).toHaveBeenCalled();
+});
+
+it('logs a failing type without answering', async () => {
+  const services = fakeServices({
+    currentStudent: jest.fn(() => {
+      throw new Error('boom');
+    }),
+  });
+  const { calls } = await run([{ type: 'getUserInfo', id: 'cb' }], { services });
+  expect(calls).toEqual([]);
+  expect(services.logFailure).toHaveBeenCalledWith('getUserInfo', expect.any(Error));
+});

@@ -1,0 +1,103 @@
+import fc from 'fast-check';
+
+import { AllStorage, accountStorage, npsStorage, storage } from '../../../core/store';
+import { createBridge } from './dispatcher';
+import { messageTable } from './messages';
+import { NPS_PAGE_KEYS } from './rules';
+import type { WebViewMessageEvent } from 'react-native-webview';
+
+import { FOREIGN_PAGE, OWN_PAGE, fakeContext, fakeServices, settle } from './testing';
+
+const rawEvent = (data: unknown, url: unknown) =>
+  ({ nativeEvent: { data, url } }) as unknown as WebViewMessageEvent;
+
+const types = [...Object.keys(messageTable), 'setTitle', 'jsLoadComplete', '__proto__', 'toString'];
+const namespaces = ['nps', 'cookie', 'account', 'tool', 'clog', 'activity', 'default', 'unknown'];
+const keys = [...NPS_PAGE_KEYS, 'h5_x', 'user', 'token', '', '__proto__'];
+
+const dataArb = fc.oneof(
+  fc.jsonValue(),
+  fc.string({ maxLength: 20_000 }),
+  fc.record(
+    {
+      key: fc.oneof(fc.constantFrom(...keys), fc.anything()),
+      namespace: fc.oneof(fc.constantFrom(...namespaces), fc.anything()),
+      value: fc.jsonValue(),
+      localPath: fc.oneof(fc.constant('/etc/passwd'), fc.anything()),
+      url: fc.oneof(fc.webUrl(), fc.anything()),
+      count: fc.anything(),
+    },
+    { requiredKeys: [] },
+  ),
+);
+
+const messageArb = fc.oneof(
+  fc.string(),
+  fc.anything(),
+  fc
+    .record(
+      {
+        type: fc.oneof(fc.constantFrom(...types), fc.anything()),
+        id: fc.oneof(fc.string({ maxLength: 8 }), fc.anything()),
+        data: dataArb,
+      },
+      { requiredKeys: [] },
+    )
+    .map((message) => JSON.stringify(message)),
+);
+
+const senderArb = fc.oneof(
+  fc.constantFrom(
+    OWN_PAGE,
+    FOREIGN_PAGE,
+    'https://korvex.example.evil/',
+    'http://user@a.korvex.example/',
+  ),
+  fc.anything(),
+);
+
+function storeSnapshot() {
+  return AllStorage.filter((store) => store !== storage && store !== npsStorage).map((store) =>
+    store.getAllKeys().map((key) => [key, store.getString(key)]),
+  );
+}
+
+it('handles any message without failing and within the rules', async () => {
+  accountStorage.set('user', '"kept"');
+  const before = storeSnapshot();
+  await fc.assert(
+    fc.asyncProperty(fc.array(fc.tuple(messageArb, senderArb), { maxLength: 8 }), async (batch) => {
+      const posted: string[] = [];
+      const { context, fakes } = fakeContext(posted);
+      const services = fakeServices();
+      const bridge = createBridge({ services });
+      for (const [data, url] of batch) {
+        const count = posted.length;
+        expect(() => bridge.onMessage(rawEvent(data, url), context)).not.toThrow();
+        await settle();
+        const own = url === OWN_PAGE;
+        if (!own) expect(posted.length).toBe(count);
+      }
+      for (const text of posted) {
+        const reply = JSON.parse(text) as { result: unknown[] };
+        expect(Array.isArray(reply.result)).toBe(true);
+      }
+      const foreignOnly = batch.every(([, url]) => url !== OWN_PAGE);
+      if (foreignOnly) {
+        expect(services.sendEvent).not.toHaveBeenCalled();
+        expect(services.openPage).not.toHaveBeenCalled();
+        expect(services.openBrowser).not.toHaveBeenCalled();
+        expect(services.pickImages).not.toHaveBeenCalled();
+        expect(fakes.setStatusBar).not.toHaveBeenCalled();
+      }
+      expect(services.readBase64).not.toHaveBeenCalled();
+      expect(services.uploadImage).not.toHaveBeenCalled();
+      expect(storage.getAllKeys().every((key) => key.startsWith('h5_'))).toBe(true);
+      expect(npsStorage.getAllKeys().every((key) => NPS_PAGE_KEYS.includes(key))).toBe(true);
+      const time = npsStorage.getString('npsShowTime');
+      if (time !== undefined) expect(typeof JSON.parse(time)).toBe('number');
+      expect(storeSnapshot()).toEqual(before);
+    }),
+    { numRuns: 1000 },
+  );
+}, 120_000);

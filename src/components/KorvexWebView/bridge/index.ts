@@ -1,0 +1,17 @@
+export { createBridge, handleBridgeMessage } from './dispatcher';
+export type { Bridge, BridgeOptions, BridgeState } from './dispatcher';
+export { messageTable, npsTimeOf } from './messages';
+export type { MessageHandler, MessageScope } from './messages';
+export { encodeReply, failureOf, failureReply, pageArgument, successReply } from './reply';
+export type { BridgeReply } from './reply';
+export {
+  DEFAULT_PAGE_KEY_PREFIX,
+  HandedPaths,
+  NPS_PAGE_KEYS,
+  isServedSender,
+  pageStoreFor,
+} from './rules';
+export { defaultServices } from './platform';
+export type { BridgeServices, UploadedImage } from './platform';
+export { useBridge } from './useBridge';
+export { veskEventsOf, veskWebMapping } from './vesk';

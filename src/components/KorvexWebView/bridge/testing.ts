@@ -1,0 +1,59 @@
+// Shared by the bridge's tests: a context whose web view records the posted replies, and fakes
+// of every service.
+import type { WebViewMessageEvent } from 'react-native-webview';
+
+import type { KorvexBridgeContext, KorvexWebViewHandle } from '../types';
+import type { BridgeServices } from './platform';
+
+export const OWN_PAGE = 'https://test-web.korvex.example/korvex-parent-web/page';
+export const FOREIGN_PAGE = 'https://evil.example/page';
+
+export function messageEvent(data: unknown, url: string = OWN_PAGE): WebViewMessageEvent {
+  return { nativeEvent: { data, url } } as unknown as WebViewMessageEvent;
+}
+
+export function fakeContext(posted: string[] = []) {
+  const handle: KorvexWebViewHandle = {
+    goBack: jest.fn(),
+    goForward: jest.fn(),
+    reload: jest.fn(),
+    stopLoading: jest.fn(),
+    injectJavaScript: jest.fn(),
+    postMessage: (text) => void posted.push(text),
+  };
+  const navigation = { goBack: jest.fn() };
+  const context = {
+    webView: { current: handle },
+    navigation,
+    studentId: '42',
+    insets: { top: 20, bottom: 34 },
+    onSetPageTitle: jest.fn(),
+    setHasHeader: jest.fn(),
+    setStatusBar: jest.fn(),
+    onSetActionSheetAITeacher: jest.fn(),
+    onSetChatLatestMessageStatus: jest.fn(),
+  };
+  return { context: context as unknown as KorvexBridgeContext, fakes: context, posted, navigation };
+}
+
+export function fakeServices(overrides: Partial<BridgeServices> = {}) {
+  const base = {
+    sendEvent: jest.fn((_event: unknown) => undefined),
+    pickImages: jest.fn(async () => [] as string[]),
+    readBase64: jest.fn(async () => 'AAAA'),
+    uploadImage: jest.fn(async () => ({ imageId: 'i1', width: 10, height: 20 })),
+    openPage: jest.fn((_url: string) => undefined),
+    openBrowser: jest.fn(async (_url: string) => true),
+    lockScreenDirection: jest.fn(),
+    checkMicrophonePermission: jest.fn(async () => true),
+    toast: jest.fn(),
+    currentStudent: jest.fn(() => ({ nickname: '小明', avatar: 'https://a.example/a.png' })),
+    logFailure: jest.fn(),
+    now: jest.fn(() => 1_700_000_000_000),
+  };
+  // Overrides are jest functions too; the cast keeps their mock records reachable.
+  return { ...base, ...overrides } as typeof base & BridgeServices;
+}
+
+/** Lets the promise jobs of async message types run. */
+export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

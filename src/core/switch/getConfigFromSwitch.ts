@@ -1,0 +1,61 @@
+import { runningAppVersion } from '../analytics';
+import { clogService } from '../clog';
+import { EnvConfig } from '../config';
+import { request } from '../request';
+import { appStore, deviceSnAtom, studentIdAtom } from '../store';
+
+/** One key's entry in the direct call's answer; `content` holds the key's data. */
+export interface SwitchConfigItem {
+  content?: unknown;
+  [field: string]: unknown;
+}
+
+/** Key → entry; a key the service has nothing for is absent or has no `content`. */
+export type SwitchConfigAnswer = Record<string, SwitchConfigItem | undefined>;
+
+const KEYS_PATH = '/ilmar-lorthan-config/api/keys/v2';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+// An empty body comes back from the request layer as the whole response record.
+function isResponseRecord(value: Record<string, unknown>): boolean {
+  return 'config' in value && 'headers' in value && 'status' in value;
+}
+
+function answerOf(result: unknown): SwitchConfigAnswer {
+  return isRecord(result) && !isResponseRecord(result) ? (result as SwitchConfigAnswer) : {};
+}
+
+function hasNoContent(entry: unknown): boolean {
+  return !isRecord(entry) || entry.content === undefined || entry.content === null;
+}
+
+/** The named keys straight from the service, not cached; the answer is logged. */
+export async function getConfigFromSwitch(keyList: string[]): Promise<SwitchConfigAnswer> {
+  const result = await request<unknown>({
+    method: 'POST',
+    baseURL: String(EnvConfig.SWITCH_HOST),
+    url: KEYS_PATH,
+    data: { keyList },
+    params: {
+      version: runningAppVersion(),
+      studentId: appStore.get(studentIdAtom) || '',
+      deviceSn: appStore.get(deviceSnAtom) || '',
+    },
+  });
+  const answer = answerOf(result);
+  const empty = Object.fromEntries(keyList.map((key) => [key, hasNoContent(answer[key])]));
+  const entry = {
+    url: '/switch/getConfigFromSwitch',
+    values: {
+      keyList: JSON.stringify(keyList),
+      data: JSON.stringify(answer),
+      isEmptyKorvex: JSON.stringify(empty),
+    },
+  };
+  if (Object.values(empty).some(Boolean)) clogService.error(entry);
+  else clogService.log(entry);
+  return answer;
+}

@@ -1,0 +1,70 @@
+import { http, HttpResponse } from 'msw';
+
+import { DevEnvConfig } from '../../core/config';
+import { deviceModelTypeDefaultValue } from '../../core/constants/deviceModel';
+import { SwitchConfigKey } from '../../core/switch/keys';
+
+const SWITCH = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api`;
+const CATEGORY = '1539';
+const CLIENTS = ['android', 'iphone'];
+
+const versions = (...list: string[]) => ({
+  versions: list.map((version, index) => ({ version, updateTime: `2024-0${index + 1}-01` })),
+});
+const categories = (models: string[]) => models.map((deviceModel) => ({ deviceModel }));
+
+/** The demo service's data of each key, in the shape the app reads. */
+export const demoSwitchContent: Readonly<Record<string, unknown>> = {
+  [SwitchConfigKey.AgreementHistory]: {
+    userServices: versions('1.0.0'),
+    privacy: versions('1.0.0', '1.0.1'),
+    childrenPrivacy: versions('1.0.0'),
+  },
+  [SwitchConfigKey.KeyAppManage]: {
+    content: {
+      useNewVersion: true,
+      openText: true,
+      text: '孩子在设备上新装的应用，需要家长同意后才能使用',
+    },
+  },
+  [SwitchConfigKey.KeyDeviceModel]: {
+    list: [
+      {
+        key: 'practiceModelList',
+        deviceCategory: categories(deviceModelTypeDefaultValue.practiceModelList),
+      },
+      {
+        key: 'learnModelList',
+        deviceCategory: categories(deviceModelTypeDefaultValue.learnModelList),
+      },
+    ],
+  },
+};
+
+const badRequest = (message: string) => HttpResponse.json({ message }, { status: 400 });
+
+export const switchHandlers = [
+  // The direct call: only the keys asked for, and only those the service knows.
+  http.post(`${SWITCH}/keys/v2`, async ({ request }) => {
+    const body = (await request.json().catch(() => undefined)) as { keyList?: unknown } | undefined;
+    const keyList = body?.keyList;
+    if (!Array.isArray(keyList) || !keyList.every((key) => typeof key === 'string')) {
+      return badRequest('keyList 无效');
+    }
+    const answer: Record<string, unknown> = {};
+    for (const key of keyList) {
+      if (key in demoSwitchContent) answer[key] = { key, content: demoSwitchContent[key] };
+    }
+    return HttpResponse.json(answer);
+  }),
+
+  // The cached client's list of every key of its category.
+  http.get(`${SWITCH}/app-config`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    if (query.get('category') !== CATEGORY) return badRequest('category 无效');
+    if (!CLIENTS.includes(query.get('client') ?? '')) return badRequest('client 无效');
+    if (!query.get('ZRK_U') || !query.get('version')) return badRequest('参数错误');
+    const data = Object.entries(demoSwitchContent).map(([key, value]) => ({ key, value }));
+    return HttpResponse.json({ code: 0, data });
+  }),
+];
