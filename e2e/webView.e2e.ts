@@ -24,3 +24,22 @@ describe('web pages in the web preview', () => {
     await close();
   });
 });
+
+describe('the script bridge in the web preview', () => {
+  it('answers the demo page’s storage calls', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await page.goto(baseUrl);
+    await page.getByText('个人信息保护政策').waitFor();
+    await page.getByText('《用户服务协议》').first().click();
+    const frame = page.frameLocator('iframe');
+    await frame.getByText('打开演示页面').click();
+    await frame.locator('button[data-call="setStorage"]').click();
+    await frame.locator('button[data-call="getStorage"]').click();
+    const replies = frame.locator('#replies');
+    await replies.getByText(/getStorage →/).waitFor();
+    await screenshot(page, 'webview-bridge');
+    expect(await replies.textContent()).toMatch(/getStorage → \[null,/);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

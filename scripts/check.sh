@@ -46,10 +46,21 @@ if [ -f dist-web/index.html ]; then
   node scripts/serve.mjs dist-web "$port" &
   server=$!
   trap 'kill $server 2>/dev/null' EXIT
+  # wait up to a minute for the server; a loaded machine starts node slowly
   node -e '
     const url = process.argv[1];
-    const poll = (n) => fetch(url).then(() => {}, () => (n > 0 ? new Promise((r) => setTimeout(r, 200)).then(() => poll(n - 1)) : undefined));
-    poll(50);
+    const poll = (n) =>
+      fetch(url).then(
+        () => undefined,
+        () => {
+          if (n === 0) {
+            console.error(`!! no preview server at ${url}`);
+            process.exit(1);
+          }
+          return new Promise((r) => setTimeout(r, 200)).then(() => poll(n - 1));
+        },
+      );
+    poll(300);
   ' "http://127.0.0.1:$port/"
   step browser env E2E_BASE_URL="http://127.0.0.1:$port/" npx jest -c e2e/jest.config.js --ci \
     --json --outputFile="$results/e2e.json"

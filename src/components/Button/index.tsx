@@ -1,4 +1,4 @@
-import { useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSize } from '../../theme';
+import { usePendingPress } from '../ButtonLinearGradient/usePendingPress';
 
 /** The looks of `Button`; each value is its own name. */
 export const ButtonType = {
@@ -45,20 +46,7 @@ export function Button({
   type = ButtonType.origin,
   ...rowProps
 }: ButtonProps) {
-  // A ref, not state: a second tap can land before a re-render.
-  const running = useRef(false);
-
-  const handlePress = () => {
-    if (disabled || !onPress || running.current) return;
-    const result = onPress();
-    if (result instanceof Promise) {
-      running.current = true;
-      // finally, not catch: the caller's failure still surfaces.
-      void result.finally(() => {
-        running.current = false;
-      });
-    }
-  };
+  const handlePress = usePendingPress(onPress, disabled);
 
   return (
     <Pressable

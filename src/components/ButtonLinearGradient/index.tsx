@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { colors, fontSize } from '../../theme';
+import { usePendingPress } from './usePendingPress';
 
 type LayoutProps = Pick<
   ViewStyle,
@@ -62,20 +63,7 @@ export function ButtonLinearGradient({
   testID,
   ...layout
 }: ButtonLinearGradientProps) {
-  // A ref, not state: a second tap can land before a re-render.
-  const running = useRef(false);
-
-  const handlePress = () => {
-    if (disabled || !onPress || running.current) return;
-    const result = onPress();
-    if (result instanceof Promise) {
-      running.current = true;
-      // finally, not catch: the caller's failure still surfaces.
-      void result.finally(() => {
-        running.current = false;
-      });
-    }
-  };
+  const handlePress = usePendingPress(onPress, disabled);
 
   return (
     <Pressable
