@@ -6,8 +6,11 @@ import { startDemoServices } from './src/demo/start';
 import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { loadDownloadedBundleAssets } from './src/app/bundleAssets';
 import { bootWebPreview } from './src/app/webPreview';
 import { AppPackageInfo } from './src/core/config';
 
+// not awaited: images asked for before the file is read come from the installed app
+void loadDownloadedBundleAssets();
 AppRegistry.registerComponent(AppPackageInfo.appName, () => App);
 bootWebPreview(App, startDemoServices());
