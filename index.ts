@@ -1,4 +1,6 @@
 import 'react-native-gesture-handler';
+// Before anything that makes ids: the platform's secure random source.
+import './src/app/secureRandom';
 
 // First, so that the demo preview's settings are in place before any module reads them.
 import { startDemoServices } from './src/demo/start';
