@@ -48,23 +48,7 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
     } = props;
     const webView = useRef<WebView>(null);
     useImperativeHandle(ref, () => webView.current as KorvexWebViewHandle, []);
-    const { setup, statusBarShown, events, insets } = useContainer(
-      {
-        uri,
-        useStatusBar,
-        studentId,
-        navigation,
-        setCanGoBack,
-        setHasHeader,
-        onSetPageTitle,
-        onSetActionSheetAITeacher,
-        onSetChatLatestMessageStatus,
-        refreshLogin,
-        onMessage,
-      },
-      { onLoadStart, onLoad, onLoadEnd, onError, onHttpError, onNavigationStateChange },
-      webView,
-    );
+    const { setup, statusBarShown, events, insets } = useContainer(props, props, webView);
     const injectedObject = useMemo(
       () => plainObject(injectedJavaScriptObject),
       [injectedJavaScriptObject],

@@ -60,27 +60,7 @@ const asEvent = (nativeEvent: object) => ({ nativeEvent }) as unknown as WebView
  */
 export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>(
   function KorvexWebView(props, ref) {
-    const {
-      uri,
-      injectedJavaScriptObject,
-      useStatusBar,
-      studentId,
-      navigation,
-      setCanGoBack,
-      setHasHeader,
-      onSetPageTitle,
-      onSetActionSheetAITeacher,
-      onSetChatLatestMessageStatus,
-      refreshLogin,
-      onMessage,
-      onLoadStart,
-      onLoad,
-      onLoadEnd,
-      onError,
-      onHttpError,
-      onNavigationStateChange,
-      style,
-    } = props;
+    const { injectedJavaScriptObject, style } = props;
     const frame = useRef<HTMLIFrameElement | null>(null);
     const history = useRef({ depth: 0, next: 'load' as Step, first: true });
 
@@ -104,23 +84,7 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
     const handleRef = useRef(handle);
     useImperativeHandle(ref, () => handle, [handle]);
 
-    const { setup, statusBarShown, events, scriptFor } = useContainer(
-      {
-        uri,
-        useStatusBar,
-        studentId,
-        navigation,
-        setCanGoBack,
-        setHasHeader,
-        onSetPageTitle,
-        onSetActionSheetAITeacher,
-        onSetChatLatestMessageStatus,
-        refreshLogin,
-        onMessage,
-      },
-      { onLoadStart, onLoad, onLoadEnd, onError, onHttpError, onNavigationStateChange },
-      handleRef,
-    );
+    const { setup, statusBarShown, events, scriptFor } = useContainer(props, props, handleRef);
     const injectedObject = useMemo(
       () => plainObject(injectedJavaScriptObject),
       [injectedJavaScriptObject],
