@@ -35,6 +35,11 @@ require('./src/test/setup/display');
 require('./src/test/setup/webview');
 require('./src/test/setup/push');
 require('./src/test/setup/permissions');
+require('./src/test/setup/camera');
+require('./src/test/setup/media');
+require('./src/test/setup/uploads');
+require('./src/test/setup/wechat');
+require('./src/test/setup/audio');
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {

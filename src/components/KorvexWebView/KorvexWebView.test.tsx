@@ -167,18 +167,18 @@ describe('KorvexWebView events', () => {
     },
   );
 
-  it('passes on messages of own pages only, with the bridge context', () => {
+  it('passes every message on with its sender and the bridge context', () => {
     const onMessage = jest.fn();
     const navigationHandle = { navigate: jest.fn() } as never;
     renderContainer({ studentId: '123', onMessage, navigation: navigationHandle });
     const { props } = getWebView();
     act(() => props.onMessage?.(message(FOREIGN)));
-    act(() => props.onMessage?.(message('https://test-web.korvex.example.evil.example/')));
-    expect(onMessage).not.toHaveBeenCalled();
-
     act(() => props.onMessage?.(message(`${H5}/chat`)));
-    expect(onMessage).toHaveBeenCalledTimes(1);
-    const [event, context] = onMessage.mock.calls[0] as [
+    expect(onMessage.mock.calls.map(([event]) => event.nativeEvent.url)).toEqual([
+      FOREIGN,
+      `${H5}/chat`,
+    ]);
+    const [event, context] = onMessage.mock.calls[1] as [
       WebViewMessageEvent,
       Record<string, unknown>,
     ];

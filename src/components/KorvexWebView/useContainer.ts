@@ -163,7 +163,7 @@ export function useContainer(
       latest.current.holder.onNavigationStateChange?.(event);
     },
     onMessage(event) {
-      if (!isKorvexDomain(event.nativeEvent.url)) return;
+      // The handler checks the sender: a foreign page may still set its title.
       latest.current.props.onMessage?.(event, context());
     },
   };

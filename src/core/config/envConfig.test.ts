@@ -99,6 +99,19 @@ describe('EnvConfig', () => {
     expect([config.isAndroid, config.isIOS]).toEqual([isAndroid, isIOS]);
   });
 
+  it('takes the mini-program ids from the build constants, over the demo ids', () => {
+    const demo = configFor('production', {});
+    expect([demo.WECHAT_MINI_PROGRAM_ID_DEBUG, demo.WECHAT_MINI_PROGRAM_ID_RELEASE]).toEqual([
+      'gh_korvex_preview',
+      'gh_korvex_release',
+    ]);
+    const built = configFor('production', {}, 'ios', {
+      WECHAT_MINI_PROGRAM_ID_RELEASE: 'gh_built',
+    });
+    expect(built.WECHAT_MINI_PROGRAM_ID_RELEASE).toBe('gh_built');
+    expect(built.WECHAT_MINI_PROGRAM_ID_DEBUG).toBe('gh_korvex_preview');
+  });
+
   it('reads ACTIVITY_APP_ID 69 in a test build and 27 in a release build', () => {
     expect(configFor('test', {}).ACTIVITY_APP_ID).toBe(69);
     expect(configFor('production', {}).ACTIVITY_APP_ID).toBe(27);

@@ -15,6 +15,9 @@ export interface EnvBaseTable {
   appVersion: string;
   bundleVersion: string;
   appId: number;
+  /** The WeChat mini program's ids of debug and release builds; public, and settings like any host. */
+  WECHAT_MINI_PROGRAM_ID_DEBUG: string;
+  WECHAT_MINI_PROGRAM_ID_RELEASE: string;
 }
 
 export type EnvConfigValues = Readonly<EnvHostTable & EnvBaseTable & { ENV: string }> &
@@ -72,6 +75,8 @@ function baseTable({ buildConstants, os, systemVersion }: EnvSources): EnvBaseTa
     appVersion: AppPackageInfo.appVersion,
     bundleVersion: AppPackageInfo.bundleVersion,
     appId: app.appId,
+    WECHAT_MINI_PROGRAM_ID_DEBUG: 'gh_korvex_preview',
+    WECHAT_MINI_PROGRAM_ID_RELEASE: 'gh_korvex_release',
   };
 }
 

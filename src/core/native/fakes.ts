@@ -3,8 +3,10 @@
 import { DeviceEventEmitter } from 'react-native';
 
 import type { CrashManagerModule } from './CrashManager';
+import type { PaymentNativeModule } from './PaymentModule';
 import type { RNEventEmitterEvents, RNEventEmitterModule, RNEventName } from './RNEventEmitter';
 import type { RNStartupTimeModule } from './RNStartupTime';
+import type { WeChatModule } from './RNWeChatModule';
 import type { VeskModule } from './Vesk';
 import { setNativeModuleForTests } from './nativeModules';
 
@@ -91,22 +93,85 @@ export function fakeRNStartupTime(): FakeRNStartupTime {
   return fake;
 }
 
+export interface FakeWeChatModule extends WeChatModule {
+  calls: NativeCall[];
+  /** What `isWechatInstalled` calls back with; "pending" keeps the callbacks for `answerInstalled`. */
+  installed: boolean | 'pending';
+  /** Calls back the checks kept while `installed` was "pending". */
+  answerInstalled(installed: boolean): void;
+  /** What the launch callback receives. */
+  launchAnswer: unknown[];
+  /** What the share callback receives: (failed, message). */
+  shareAnswer: [boolean, string];
+}
+
+export function fakeWeChatModule(): FakeWeChatModule {
+  const waiting: ((installed: boolean) => void)[] = [];
+  const fake: FakeWeChatModule = {
+    calls: [],
+    installed: true,
+    launchAnswer: [],
+    shareAnswer: [false, ''],
+    answerInstalled: (installed) => waiting.splice(0).forEach((callback) => callback(installed)),
+    isWechatInstalled: (callback) => {
+      fake.calls.push({ op: 'isWechatInstalled', args: [] });
+      if (fake.installed === 'pending') waiting.push(callback);
+      else callback(fake.installed);
+    },
+    launchMiniProgram: (request, callback) => {
+      fake.calls.push({ op: 'launchMiniProgram', args: [request] });
+      callback(...fake.launchAnswer);
+    },
+    shareFile: (request, callback) => {
+      fake.calls.push({ op: 'shareFile', args: [request] });
+      callback(...fake.shareAnswer);
+    },
+  };
+  return fake;
+}
+
+export interface FakePaymentModule extends PaymentNativeModule {
+  calls: NativeCall[];
+  /** What the next payments answer; an Error makes them fail. */
+  answer: unknown;
+}
+
+export function fakePaymentModule(): FakePaymentModule {
+  const fake: FakePaymentModule = {
+    calls: [],
+    answer: { resultStatus: '9000' },
+    alipay: (params) => answer('alipay', params),
+    wxpay: (params) => answer('wxpay', params),
+  };
+  function answer(op: string, params: unknown): Promise<unknown> {
+    fake.calls.push({ op, args: [params] });
+    return fake.answer instanceof Error
+      ? Promise.reject(fake.answer)
+      : Promise.resolve(fake.answer);
+  }
+  return fake;
+}
+
 export interface NativeFakes {
   Vesk: FakeVesk;
   RNEventEmitter: FakeRNEventEmitter;
   CrashManager: FakeCrashManager;
   RNStartupTime: FakeRNStartupTime;
+  RNWeChatModule: FakeWeChatModule;
+  PaymentModule: FakePaymentModule;
 }
 
 let installed: NativeFakes | undefined;
 
-/** Puts fresh doubles in the place of the four native modules and returns them. */
+/** Puts fresh doubles in the place of the native modules and returns them. */
 export function installNativeFakes(): NativeFakes {
   installed = {
     Vesk: fakeVesk(),
     RNEventEmitter: fakeRNEventEmitter(),
     CrashManager: fakeCrashManager(),
     RNStartupTime: fakeRNStartupTime(),
+    RNWeChatModule: fakeWeChatModule(),
+    PaymentModule: fakePaymentModule(),
   };
   for (const [name, fake] of Object.entries(installed)) {
     setNativeModuleForTests(name as keyof NativeFakes, fake);

@@ -1,5 +1,7 @@
 export { CrashManager } from './CrashManager';
 export type { CrashManagerModule } from './CrashManager';
+export { PAYMENT_MODULE_MISSING, PaymentModule } from './PaymentModule';
+export type { PaymentNativeModule } from './PaymentModule';
 export { RNEventEmitter } from './RNEventEmitter';
 export type {
   RNEventEmitterEvents,
@@ -10,6 +12,8 @@ export type {
 } from './RNEventEmitter';
 export { RNStartupTime } from './RNStartupTime';
 export type { RNStartupTimeModule } from './RNStartupTime';
+export { wechatModule } from './RNWeChatModule';
+export type { LaunchMiniProgramRequest, ShareFileRequest, WeChatModule } from './RNWeChatModule';
 export { Vesk } from './Vesk';
 export type { VeskModule } from './Vesk';
 export { resetNativeModulesForTests, setNativeModuleForTests } from './nativeModules';

@@ -1,10 +1,18 @@
 import { NativeModules } from 'react-native';
 
 import { CrashManager } from './CrashManager';
+import { PaymentModule } from './PaymentModule';
 import { RNEventEmitter } from './RNEventEmitter';
 import { RNStartupTime } from './RNStartupTime';
+import { wechatModule } from './RNWeChatModule';
 import { Vesk } from './Vesk';
-import { fakeCrashManager, fakeRNEventEmitter, fakeVesk, nativeFakes } from './fakes';
+import {
+  fakeCrashManager,
+  fakePaymentModule,
+  fakeRNEventEmitter,
+  fakeVesk,
+  nativeFakes,
+} from './fakes';
 import {
   nativeModule,
   resetNativeModulesForTests,
@@ -44,6 +52,19 @@ describe('a missing native module', () => {
     async (operation) => {
       setNativeModuleForTests('CrashManager', null);
       await expect(CrashManager[operation]()).rejects.toThrow('CrashManager 模块未找到');
+    },
+  );
+
+  it('RNWeChatModule: the lookup gives nothing, so callers neither call nor get called back', () => {
+    setNativeModuleForTests('RNWeChatModule', null);
+    expect(wechatModule()).toBeUndefined();
+  });
+
+  it.each(['alipay', 'wxpay'] as const)(
+    'PaymentModule: %s fails with a clear reason',
+    async (op) => {
+      setNativeModuleForTests('PaymentModule', null);
+      await expect(PaymentModule[op]({ orderId: '1' })).rejects.toThrow('PaymentModule 模块未找到');
     },
   );
 });
@@ -131,6 +152,37 @@ describe('the native module in place', () => {
   ])('CrashManager fails when the native module %s', async (_n, native, message) => {
     setNativeModuleForTests('CrashManager', native);
     await expect(CrashManager.getCrashLogs()).rejects.toThrow(message);
+  });
+
+  it('RNWeChatModule is looked up at each call, so a module that appears later is used', () => {
+    setNativeModuleForTests('RNWeChatModule', null);
+    expect(wechatModule()).toBeUndefined();
+    const { RNWeChatModule: native } = nativeFakes();
+    setNativeModuleForTests('RNWeChatModule', native);
+    const answered = jest.fn();
+    wechatModule()?.isWechatInstalled(answered);
+    expect(answered.mock.calls).toEqual([[true]]);
+    expect(native.calls).toEqual([{ op: 'isWechatInstalled', args: [] }]);
+  });
+
+  it('PaymentModule passes the parameters unchanged and the answers and failures back', async () => {
+    const native = fakePaymentModule();
+    setNativeModuleForTests('PaymentModule', native);
+    const params = { orderInfo: 'a=1&sign=x', nested: { n: 1 } };
+    native.answer = { resultStatus: '9000' };
+    await expect(PaymentModule.alipay(params)).resolves.toEqual({ resultStatus: '9000' });
+    native.answer = new Error('user cancelled');
+    await expect(PaymentModule.wxpay(params)).rejects.toThrow('user cancelled');
+    expect(native.calls).toEqual([
+      { op: 'alipay', args: [params] },
+      { op: 'wxpay', args: [params] },
+    ]);
+    expect(native.calls[0]!.args[0]).toBe(params);
+  });
+
+  it('PaymentModule fails when the native module lacks the operation', async () => {
+    setNativeModuleForTests('PaymentModule', { alipay: jest.fn() });
+    await expect(PaymentModule.wxpay({})).rejects.toThrow('PaymentModule.wxpay 不可用');
   });
 
   it('RNStartupTime answers with the native milliseconds', async () => {

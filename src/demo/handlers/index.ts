@@ -5,6 +5,7 @@ import { accountHandlers } from './accounts';
 import { clogHandlers } from './clog';
 import { pushHandlers } from './push';
 import { switchHandlers } from './switch';
+import { uploadHandlers } from './uploads';
 
 // One list per service, each in its own file beside this one, added as the screens that call
 // them are built.
@@ -13,6 +14,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   accounts: accountHandlers,
   push: pushHandlers,
   switch: switchHandlers,
+  uploads: uploadHandlers,
 };
 
 export const handlers: RequestHandler[] = [

@@ -1,9 +1,18 @@
+import { withFakeTimersPerTest } from '../../../test/fakeTimers';
 import { npsStorage, storage, accountStorage, cookieStorage } from '../../../core/store';
 import { fakePage } from '../testing/pageSandbox';
 import { commonWebviewJsFor } from '../scripts';
 import { createBridge } from './dispatcher';
+import type { BridgeServices } from './platform';
 import { pageArgument } from './reply';
-import { FOREIGN_PAGE, fakeContext, fakeServices, messageEvent, settle } from './testing';
+import {
+  FOREIGN_PAGE,
+  fakeContext,
+  fakeServices,
+  messageEvent,
+  selecting,
+  settle,
+} from './testing';
 
 const base64Of = (result: unknown[]) =>
   Buffer.from(JSON.stringify(result), 'utf8').toString('base64');
@@ -167,19 +176,29 @@ it('gives the page base64 of UTF-8 JSON', () => {
 
 it('answers once per picked image and lets the page read and upload only those', async () => {
   const services = fakeServices({
-    pickImages: jest.fn(async () => ['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']),
+    selectFiles: selecting(['file:///a.jpg', 'file:///b.jpg', 'file:///c.jpg']),
   });
   const { calls } = await run([{ type: 'chooseImage', id: 'cb', data: { count: 3 } }], {
     services,
   });
-  expect(services.pickImages).toHaveBeenCalledWith(3);
+  expect(services.selectFiles).toHaveBeenCalledWith(
+    'photo',
+    expect.anything(),
+    3,
+    expect.any(Function),
+  );
   expect(calls).toEqual(['a', 'b', 'c'].map((n) => ['cb', base64Of([null, [`file:///${n}.jpg`]])]));
 });
 
 it('reads and uploads a file it handed to the page', async () => {
-  const services = fakeServices({ pickImages: jest.fn(async () => ['file:///a.jpg']) });
+  const services = fakeServices({ selectFiles: selecting(['file:///a.jpg']) });
   const page = await run([{ type: 'chooseImage', id: 'cb', data: {} }], { services });
-  expect(services.pickImages).toHaveBeenCalledWith(9);
+  expect(services.selectFiles).toHaveBeenCalledWith(
+    'photo',
+    expect.anything(),
+    9,
+    expect.any(Function),
+  );
   page.bridge.onMessage(
     messageEvent(
       JSON.stringify({
@@ -204,7 +223,7 @@ it('reads and uploads a file it handed to the page', async () => {
 });
 
 it('forgets handed files when the container ends', async () => {
-  const services = fakeServices({ pickImages: jest.fn(async () => ['file:///a.jpg']) });
+  const services = fakeServices({ selectFiles: selecting(['file:///a.jpg']) });
   const page = await run([{ type: 'chooseImage', id: 'cb' }], { services });
   page.bridge.dispose();
   page.bridge.onMessage(
@@ -218,14 +237,8 @@ it('forgets handed files when the container ends', async () => {
   expect(page.calls).toHaveLength(1);
 });
 
-it('shows the picker failure and answers nothing', async () => {
-  const services = fakeServices({
-    pickImages: jest.fn(async () => {
-      throw new Error('x');
-    }),
-  });
-  const { calls } = await run([{ type: 'chooseImage', id: 'cb' }], { services });
-  expect(services.toast).toHaveBeenCalledWith('图片选择失败');
+it('answers nothing when nothing is picked', async () => {
+  const { calls } = await run([{ type: 'chooseImage', id: 'cb', data: { count: 0 } }]);
   expect(calls).toEqual([]);
 });
 
@@ -355,4 +368,201 @@ it('logs a failing type without answering', async () => {
   const { calls } = await run([{ type: 'getUserInfo', id: 'cb' }], { services });
   expect(calls).toEqual([]);
   expect(services.logFailure).toHaveBeenCalledWith('getUserInfo', expect.any(Error));
+});
+
+describe('phone services', () => {
+  const failure = { message: 'x' };
+  const cases: {
+    name: string;
+    message: object;
+    services?: Partial<BridgeServices>;
+    replies: unknown[][];
+    effect?: (services: ReturnType<typeof fakeServices>) => void;
+  }[] = [
+    {
+      name: 'camera answers the confirmed photo once',
+      message: { type: 'camera', id: 'cb' },
+      services: { selectFiles: selecting(['file:///p.jpg', 'file:///p.jpg']) },
+      replies: [[null, ['file:///p.jpg']]],
+      effect: (s) =>
+        expect(s.selectFiles).toHaveBeenCalledWith(
+          'camera',
+          expect.anything(),
+          1,
+          expect.any(Function),
+        ),
+    },
+    {
+      name: 'camera without a photo answers nothing',
+      message: { type: 'camera', id: 'cb' },
+      replies: [],
+    },
+    {
+      name: 'saveImageToAlbum of an empty address does nothing',
+      message: { type: 'saveImageToAlbum', id: 'cb', data: { imageUrl: '' } },
+      replies: [],
+      effect: (s) => expect(s.saveImage).not.toHaveBeenCalled(),
+    },
+    {
+      name: 'saveImageToAlbum answers once saved',
+      message: {
+        type: 'saveImageToAlbum',
+        id: 'cb',
+        data: { imageUrl: 'https://a.example/p.jpg' },
+      },
+      replies: [[null]],
+      effect: (s) => expect(s.saveImage).toHaveBeenCalledWith('https://a.example/p.jpg'),
+    },
+    {
+      name: 'saveImageToAlbum answers the failure',
+      message: {
+        type: 'saveImageToAlbum',
+        id: 'cb',
+        data: { imageUrl: 'https://a.example/p.jpg' },
+      },
+      services: { saveImage: jest.fn(async () => Promise.reject(failure)) },
+      replies: [[failure]],
+    },
+    {
+      name: 'saveImageToAlbum refuses a local file',
+      message: { type: 'saveImageToAlbum', id: 'cb', data: { imageUrl: 'file:///data/app/db' } },
+      replies: [[{ message: 'bad address' }]],
+      effect: (s) => expect(s.saveImage).not.toHaveBeenCalled(),
+    },
+    {
+      name: 'jumpToApplet without an address shows the failure',
+      message: { type: 'jumpToApplet', id: 'cb', data: { url: '' } },
+      replies: [],
+      effect: (s) => {
+        expect(s.toast).toHaveBeenCalledWith('跳转失败');
+        expect(s.launchMiniProgram).not.toHaveBeenCalled();
+      },
+    },
+    {
+      name: 'jumpToApplet opens the mini program page',
+      message: { type: 'jumpToApplet', id: 'cb', data: { url: 'pages/a/index?b=1' } },
+      replies: [],
+      effect: (s) => expect(s.launchMiniProgram).toHaveBeenCalledWith('pages/a/index?b=1'),
+    },
+    {
+      name: 'pay starts the payment and tells the page nothing',
+      message: { type: 'pay', id: 'cb', data: { payType: 'wxh5pay', params: { a: 1 } } },
+      replies: [],
+      effect: (s) => expect(s.pay).toHaveBeenCalledWith('wxh5pay', { a: 1 }),
+    },
+    {
+      name: 'a failed payment is only logged',
+      message: { type: 'pay', id: 'cb', data: { payType: 'wxh5pay', params: {} } },
+      services: { pay: jest.fn(() => Promise.reject(new Error('微信支付链接无效'))) },
+      replies: [],
+      effect: (s) => expect(s.logFailure).toHaveBeenCalledWith('pay', expect.any(Error)),
+    },
+    {
+      name: 'pay of an unknown kind does nothing',
+      message: { type: 'pay', id: 'cb', data: { payType: 'cash' } },
+      services: { pay: jest.fn(() => undefined) },
+      replies: [],
+    },
+    {
+      name: 'getVolume answers the volume in a list',
+      message: { type: 'getVolume', id: 'cb' },
+      replies: [[null, [0.5]]],
+    },
+    {
+      name: 'stopRecord uploads the file and answers its address',
+      message: { type: 'stopRecord', id: 'cb' },
+      replies: [[null, { filePath: 'https://cdn.korvex.example/voice/1.mp3' }]],
+      effect: (s) => expect(s.uploadRecording).toHaveBeenCalledWith('file:///voice.m4a'),
+    },
+    {
+      name: 'stopRecord without a file answers nothing',
+      message: { type: 'stopRecord', id: 'cb' },
+      services: { stopRecording: jest.fn(async () => null) },
+      replies: [],
+      effect: (s) => expect(s.uploadRecording).not.toHaveBeenCalled(),
+    },
+    {
+      name: 'stopRecord answers a failed upload',
+      message: { type: 'stopRecord', id: 'cb' },
+      services: { uploadRecording: jest.fn(async () => Promise.reject(failure)) },
+      replies: [[failure]],
+    },
+    {
+      name: 'startRecord answers a failed start at once',
+      message: { type: 'startRecord', id: 'cb' },
+      services: { startRecording: jest.fn(async () => Promise.reject(failure)) },
+      replies: [[failure]],
+    },
+  ];
+
+  it.each(cases)('$name', async ({ message, services: overrides, replies, effect }) => {
+    const services = fakeServices(overrides);
+    const { calls } = await run([message], { services });
+    expect(calls).toEqual(replies.map((result) => ['cb', base64Of(result)]));
+    effect?.(services);
+  });
+
+  it('lets the page read the photo the camera gave it', async () => {
+    const services = fakeServices({ selectFiles: selecting(['file:///p.jpg']) });
+    const page = await run([{ type: 'camera', id: 'cb' }], { services });
+    page.bridge.onMessage(
+      messageEvent(
+        JSON.stringify({
+          type: 'localPathToBase64',
+          id: 'cb2',
+          data: { localPath: 'file:///p.jpg' },
+        }),
+      ),
+      page.context,
+    );
+    await settle();
+    expect(page.calls[1]).toEqual(['cb2', base64Of([null, 'png', 'AAAA'])]);
+  });
+});
+
+describe('recording', () => {
+  withFakeTimersPerTest();
+
+  function start(services = fakeServices()) {
+    const posted: string[] = [];
+    const { context } = fakeContext(posted);
+    const bridge = createBridge({ services });
+    const send = (message: object) =>
+      bridge.onMessage(messageEvent(JSON.stringify(message)), context);
+    return { posted, bridge, send, services };
+  }
+
+  it('answers startRecord 500 ms after the recorder started', async () => {
+    const { posted, send, services } = start();
+    send({ type: 'startRecord', id: 'cb' });
+    await jest.advanceTimersByTimeAsync(499);
+    expect(services.startRecording).toHaveBeenCalled();
+    expect(posted).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(posted.map((text) => JSON.parse(text))).toEqual([
+      { id: 'cb', result: [null, { startRecord: true }] },
+    ]);
+  });
+
+  it('stops a page recording when the container ends, and only then', async () => {
+    const { bridge, send, services } = start();
+    send({ type: 'startRecord', id: 'cb' });
+    await jest.advanceTimersByTimeAsync(0);
+    bridge.dispose();
+    expect(services.stopRecording).toHaveBeenCalledTimes(1);
+
+    const idle = start();
+    idle.bridge.dispose();
+    expect(idle.services.stopRecording).not.toHaveBeenCalled();
+  });
+
+  it('does not stop again at the end after the page stopped the recording', async () => {
+    const { bridge, send, services } = start();
+    send({ type: 'startRecord', id: 'cb' });
+    await jest.advanceTimersByTimeAsync(600);
+    send({ type: 'stopRecord', id: 'cb' });
+    await jest.advanceTimersByTimeAsync(0);
+    bridge.dispose();
+    expect(services.stopRecording).toHaveBeenCalledTimes(1);
+  });
 });

@@ -78,6 +78,8 @@ it('handles any message without failing and within the rules', async () => {
         const own = url === OWN_PAGE;
         if (!own) expect(posted.length).toBe(count);
       }
+      // Ends the delayed recording replies with the batch
+      bridge.dispose();
       for (const text of posted) {
         const reply = JSON.parse(text) as { result: unknown[] };
         expect(Array.isArray(reply.result)).toBe(true);
@@ -87,7 +89,11 @@ it('handles any message without failing and within the rules', async () => {
         expect(services.sendEvent).not.toHaveBeenCalled();
         expect(services.openPage).not.toHaveBeenCalled();
         expect(services.openBrowser).not.toHaveBeenCalled();
-        expect(services.pickImages).not.toHaveBeenCalled();
+        expect(services.selectFiles).not.toHaveBeenCalled();
+        expect(services.saveImage).not.toHaveBeenCalled();
+        expect(services.pay).not.toHaveBeenCalled();
+        expect(services.launchMiniProgram).not.toHaveBeenCalled();
+        expect(services.startRecording).not.toHaveBeenCalled();
         expect(fakes.setStatusBar).not.toHaveBeenCalled();
       }
       expect(services.readBase64).not.toHaveBeenCalled();

@@ -23,6 +23,7 @@ export interface BridgeState {
   intercepting: boolean;
   services: BridgeServices;
   handedPaths: HandedPaths;
+  recording: { active: boolean };
   disposed: boolean;
 }
 
@@ -66,6 +67,7 @@ export function handleBridgeMessage(
       context,
       services: state.services,
       handedPaths: state.handedPaths,
+      recording: state.recording,
       reply,
     });
     if (done) done.catch(failed);
@@ -79,6 +81,7 @@ export function createBridge({ intercepting = false, services = {} }: BridgeOpti
     intercepting,
     services: { ...defaultServices, ...services },
     handedPaths: new HandedPaths(),
+    recording: { active: false },
     disposed: false,
   };
   return {
@@ -86,6 +89,13 @@ export function createBridge({ intercepting = false, services = {} }: BridgeOpti
     dispose: () => {
       state.disposed = true;
       state.handedPaths.clear();
+      // A page's recording ends with its container, never left running behind it
+      if (state.recording.active) {
+        state.recording.active = false;
+        state.services.stopRecording().catch((error: unknown) => {
+          state.services.logFailure('stopRecord', error);
+        });
+      }
     },
   };
 }

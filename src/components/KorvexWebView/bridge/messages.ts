@@ -14,6 +14,8 @@ export interface MessageScope {
   context: KorvexBridgeContext;
   services: BridgeServices;
   handedPaths: HandedPaths;
+  /** Whether a recording this container's page started still runs. */
+  recording: { active: boolean };
   reply: (reply: BridgeReply) => void;
 }
 
@@ -21,6 +23,8 @@ export type MessageHandler = (scope: MessageScope) => void | Promise<void>;
 
 const NPS_SHOW_TIME = 'npsShowTime';
 const DEFAULT_IMAGE_LIMIT = 9;
+/** Pages start speaking only once the recorder has surely begun. */
+export const RECORD_REPLY_DELAY_MS = 500;
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -99,17 +103,81 @@ const chooseImage: MessageHandler = async (scope) => {
   const count = field(scope.data, 'count');
   const limit =
     typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : DEFAULT_IMAGE_LIMIT;
-  let paths: string[];
+  // The picker's own failures are told by the choice flow; each picked image is one reply.
+  await scope.services.selectFiles('photo', scope.context.navigation, limit, ({ filepath }) => {
+    scope.handedPaths.add(filepath);
+    answer(scope, [filepath]);
+  });
+};
+
+const camera: MessageHandler = async (scope) => {
+  let answered = false;
+  await scope.services.selectFiles('camera', scope.context.navigation, 1, ({ filepath }) => {
+    if (answered) return;
+    answered = true;
+    scope.handedPaths.add(filepath);
+    answer(scope, [filepath]);
+  });
+};
+
+const saveImageToAlbum: MessageHandler = async (scope) => {
+  const imageUrl = text(field(scope.data, 'imageUrl'));
+  if (!imageUrl) return;
+  // Pictures come from the web; a file address would copy the app's own files out
+  if (!parseStrictAddress(imageUrl)) return fail(scope, { message: 'bad address' });
   try {
-    paths = await scope.services.pickImages(limit);
+    await scope.services.saveImage(imageUrl);
+    answer(scope);
   } catch (error) {
-    scope.services.toast('图片选择失败');
-    scope.services.logFailure('chooseImage', error);
-    return;
+    fail(scope, error);
   }
-  for (const path of paths) {
-    scope.handedPaths.add(path);
-    answer(scope, [path]);
+};
+
+const jumpToApplet: MessageHandler = ({ data, services }) => {
+  const url = text(field(data, 'url'));
+  if (!url) return services.toast('跳转失败');
+  services.launchMiniProgram(url);
+};
+
+const pay: MessageHandler = ({ data, services }) => {
+  const payType = field(data, 'payType');
+  if (typeof payType !== 'string') return;
+  // The page learns nothing of the payment; its failures are only logged.
+  services.pay(payType, field(data, 'params'))?.catch((error: unknown) => {
+    services.logFailure('pay', error);
+  });
+};
+
+const getVolume: MessageHandler = async (scope) => {
+  const volume = await scope.services.getVolume();
+  answer(scope, [volume]);
+};
+
+const startRecord: MessageHandler = async (scope) => {
+  try {
+    await scope.services.startRecording();
+  } catch (error) {
+    return fail(scope, error);
+  }
+  scope.recording.active = true;
+  setTimeout(() => answer(scope, { startRecord: true }), RECORD_REPLY_DELAY_MS);
+};
+
+const stopRecord: MessageHandler = async (scope) => {
+  let path: string | null;
+  try {
+    path = await scope.services.stopRecording();
+  } catch (error) {
+    return fail(scope, error);
+  } finally {
+    scope.recording.active = false;
+  }
+  if (!path) return;
+  try {
+    const { urlPrefix, fileUrl } = (await scope.services.uploadRecording(path)) ?? {};
+    answer(scope, { filePath: `${urlPrefix ?? ''}${fileUrl ?? ''}` });
+  } catch (error) {
+    fail(scope, error);
   }
 };
 
@@ -201,4 +269,11 @@ export const messageTable: Readonly<Record<string, MessageHandler>> = {
     if (isRecord(data)) context.onSetChatLatestMessageStatus?.(data as ChatLatestMessageStatus);
   },
   checkMicrophonePermission: checkMicrophone,
+  camera,
+  saveImageToAlbum,
+  jumpToApplet,
+  pay,
+  getVolume,
+  startRecord,
+  stopRecord,
 };

@@ -39,7 +39,26 @@ export function fakeContext(posted: string[] = []) {
 export function fakeServices(overrides: Partial<BridgeServices> = {}) {
   const base = {
     sendEvent: jest.fn((_event: unknown) => undefined),
-    pickImages: jest.fn(async () => [] as string[]),
+    selectFiles: jest.fn(
+      async (
+        _source: 'photo' | 'camera',
+        _navigation: unknown,
+        _limit: number,
+        _onFile: (file: { filepath: string }) => void,
+      ) => undefined,
+    ),
+    saveImage: jest.fn(async (_url: string) => undefined),
+    launchMiniProgram: jest.fn((_path: string) => undefined),
+    pay: jest.fn((_payType: string, _params: unknown): Promise<unknown> | undefined =>
+      Promise.resolve(true),
+    ),
+    getVolume: jest.fn(async (): Promise<unknown> => 0.5),
+    startRecording: jest.fn(async () => undefined),
+    stopRecording: jest.fn(async (): Promise<string | null> => 'file:///voice.m4a'),
+    uploadRecording: jest.fn(async (_path: string) => ({
+      urlPrefix: 'https://cdn.korvex.example/',
+      fileUrl: 'voice/1.mp3',
+    })),
     readBase64: jest.fn(async () => 'AAAA'),
     uploadImage: jest.fn(async () => ({ imageId: 'i1', width: 10, height: 20 })),
     openPage: jest.fn((_url: string) => undefined),
@@ -53,6 +72,20 @@ export function fakeServices(overrides: Partial<BridgeServices> = {}) {
   };
   // Overrides are jest functions too; the cast keeps their mock records reachable.
   return { ...base, ...overrides } as typeof base & BridgeServices;
+}
+
+/** A choice flow that hands over these files, one call each. */
+export function selecting(paths: string[]) {
+  return jest.fn(
+    async (
+      _source: 'photo' | 'camera',
+      _navigation: unknown,
+      _limit: number,
+      onFile: (file: { filepath: string }) => void,
+    ) => {
+      for (const filepath of paths) onFile({ filepath });
+    },
+  );
 }
 
 /** Lets the promise jobs of async message types run. */

@@ -1,0 +1,2 @@
+export { audioRecorderPlayer, createAudioRecorderPlayer } from './audioRecorderPlayer';
+export type { AudioRecorderPlayer } from './audioRecorderPlayer';

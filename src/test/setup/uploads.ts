@@ -1,0 +1,2 @@
+// Jest set-up for the uploads seams.
+export {};
