@@ -26,7 +26,7 @@ describe('web pages in the web preview', () => {
 });
 
 describe('the script bridge in the web preview', () => {
-  it('answers the demo page’s storage calls', async () => {
+  it('answers the demo page’s calls and takes its title', async () => {
     const { page, errors, close } = await openPage(browser);
     await page.goto(baseUrl);
     await page.getByText('个人信息保护政策').waitFor();
@@ -35,10 +35,17 @@ describe('the script bridge in the web preview', () => {
     await frame.getByText('打开演示页面').click();
     await frame.locator('button[data-call="setStorage"]').click();
     await frame.locator('button[data-call="getStorage"]').click();
+    await frame.locator('button[data-call="getSafeArea"]').click();
+    await frame.locator('button[data-call="getVolume"]').click();
+    await frame.locator('button[data-call="title"]').click();
     const replies = frame.locator('#replies');
-    await replies.getByText(/getStorage →/).waitFor();
+    await replies.getByText(/getVolume →/).waitFor();
+    await page.getByText(/^演示页面 /).waitFor();
     await screenshot(page, 'webview-bridge');
-    expect(await replies.textContent()).toMatch(/getStorage → \[null,/);
+    const text = await replies.textContent();
+    expect(text).toMatch(/getStorage → \[null,\d+\]/);
+    expect(text).toMatch(/getSafeArea → \[null,\{"top":\d+,"bottom":\d+\}\]/);
+    expect(text).toMatch(/getVolume → \[null,\[[\d.]+\]\]/);
     expect(errors).toEqual([]);
     await close();
   });
