@@ -4,7 +4,10 @@ import { http, HttpResponse } from 'msw';
 import { toast } from '../../core/feedback';
 import { appStore, toastInfoAtom } from '../../core/store';
 import { server } from '../../demo/node';
-import { documentFile, saveImageToAlbum, whenMaySave } from './saveImageToAlbum.web';
+import { documentFile, saveImageToAlbum, whenMaySave } from './saveImageToAlbum';
+
+// The browser's album stands in for the phone's, as the web bundle picks it.
+jest.mock('./albumPlatform', () => jest.requireActual('./albumPlatform.web'));
 
 const PICTURE = 'https://img.example.test/a.png';
 

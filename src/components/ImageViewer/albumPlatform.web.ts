@@ -1,8 +1,7 @@
-import { checkWebAddress, runSave, type SavePlatform } from './saveFlow';
-import type { SaveImageRequest } from './types';
+import { checkWebAddress, type SavePlatform } from './saveFlow';
 
 // A browser has no photo album: the picture is handed over as a download of the file's name.
-const platform: SavePlatform<Blob> = {
+export const albumPlatform: SavePlatform<Blob> = {
   async download({ fromUrl, headers }) {
     checkWebAddress(fromUrl);
     const response = await fetch(fromUrl, { headers });
@@ -38,20 +37,4 @@ export async function whenMaySave(onGranted: () => void): Promise<void> {
 /** A file of that name; the browser picks the folder. */
 export function documentFile(name: string): string {
   return name;
-}
-
-export function saveImage(
-  request: SaveImageRequest,
-  onSuccess?: () => void,
-  onFail?: (error: unknown) => void,
-): Promise<boolean> {
-  return runSave(platform, request, onSuccess, onFail);
-}
-
-export function saveImageToAlbum(
-  request: SaveImageRequest,
-  onSuccess?: () => void,
-  onFail?: (error: unknown) => void,
-): void {
-  void saveImage(request, onSuccess, onFail);
 }
