@@ -1,9 +1,12 @@
 import * as Sentry from '@sentry/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
 
 import { canAccessDeviceAtom } from '../analytics';
 import { setClogSender } from '../clog';
 import { appStore, toolStorage, userIdAtom } from '../store';
-import { setReportingUser, startErrorReporting } from '.';
+import { registerNavigationContainer, setReportingUser, startErrorReporting, wrapRoot } from '.';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -24,6 +27,8 @@ describe('error reporting', () => {
 
   it('starts once, only after consent, with the user of that moment', async () => {
     appStore.set(userIdAtom, 42);
+    const navigator = { getCurrentRoute: jest.fn() };
+    registerNavigationContainer(navigator);
     const started = startErrorReporting();
     await Promise.resolve();
     expect(init).not.toHaveBeenCalled();
@@ -41,6 +46,9 @@ describe('error reporting', () => {
       sendDefaultPii: false,
       enableCaptureFailedRequests: true,
     });
+    // the navigator was ready before the SDK had loaded
+    const [integration] = init.mock.calls[0][0].integrations;
+    expect(integration.registerNavigationContainer).toHaveBeenCalledWith(navigator);
     expect(Sentry.setUser).toHaveBeenLastCalledWith({ id: '42' });
     setReportingUser(0);
     expect(Sentry.setUser).toHaveBeenLastCalledWith(null);
@@ -65,5 +73,20 @@ describe('error reporting', () => {
     expect(record.url).toBe('/performance/error');
     expect(record.values.level).toBe('error');
     expect(JSON.parse(record.values.event)).toMatchObject({ name: 'TypeError: x is undefined' });
+  });
+
+  it('mounts the root once, inside the SDK wrapper, where there is a project', async () => {
+    const Root = jest.fn(({ name }: { name: string }) => createElement(Text, null, name));
+    render(createElement(wrapRoot(Root), { name: 'root' }));
+    expect(await screen.findByText('root')).toBeTruthy();
+    expect(Sentry.wrap).toHaveBeenCalledWith(Root);
+    expect(Root).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the root alone where there is none', () => {
+    toolStorage.setJSON('envDev', {});
+    const Root = () => null;
+    expect(wrapRoot(Root)).toBe(Root);
+    toolStorage.setJSON('envDev', { SENTRY_DSN: DSN });
   });
 });

@@ -1,13 +1,33 @@
-import * as Sentry from '@sentry/react-native';
-import type { ComponentType } from 'react';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react-native';
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
 import { canAccessDeviceProm } from '../analytics';
 import { clogService } from '../clog';
 import { EnvConfig } from '../config';
+import { redact, redactUrl } from '../redact';
 import { appStore, userIdAtom } from '../store';
+import { importSdk, type Sdk } from './sdk';
 
-// Told about the container once the navigator is ready.
-export const navigationIntegration = Sentry.reactNavigationIntegration();
+type NavigationIntegration = ReturnType<Sdk['reactNavigationIntegration']>;
+
+// The SDK is loaded only where a project address is set: elsewhere it is neither run nor
+// (in the browser) downloaded.
+let sdk: Sdk | undefined;
+let loadingSdk: Promise<Sdk> | undefined;
+const sdkListeners = new Set<() => void>();
+
+function loadSdk(): Promise<Sdk> {
+  loadingSdk ??= importSdk().then((loaded) => {
+    sdk = loaded;
+    sdkListeners.forEach((listener) => listener());
+    return loaded;
+  });
+  return loadingSdk;
+}
+
+let navigationIntegration: NavigationIntegration | undefined;
+// The navigator can be ready before the SDK has loaded; it is handed over at the start.
+let navigationContainer: unknown;
 
 let started = false;
 let starting: Promise<void> | undefined;
@@ -18,7 +38,7 @@ function withoutQuery(url: string): string {
 }
 
 /** Failures go to the client log too; the report itself keeps no query, cookie or header. */
-function beforeSend(event: Sentry.ErrorEvent): Sentry.ErrorEvent {
+function beforeSend(event: ErrorEvent): ErrorEvent {
   const exception = event.exception?.values?.[0];
   if (exception) {
     clogService.error({
@@ -37,9 +57,11 @@ function beforeSend(event: Sentry.ErrorEvent): Sentry.ErrorEvent {
   return event;
 }
 
-function beforeBreadcrumb(breadcrumb: Sentry.Breadcrumb): Sentry.Breadcrumb {
+function beforeBreadcrumb(breadcrumb: Breadcrumb): Breadcrumb {
   const url = breadcrumb.data?.url;
   if (typeof url === 'string') breadcrumb.data = { ...breadcrumb.data, url: withoutQuery(url) };
+  if (breadcrumb.data) breadcrumb.data = redact(breadcrumb.data) as Breadcrumb['data'];
+  if (breadcrumb.message) breadcrumb.message = redactUrl(breadcrumb.message);
   return breadcrumb;
 }
 
@@ -49,10 +71,12 @@ function projectAddress(): string | undefined {
   return typeof dsn === 'string' && dsn ? dsn : undefined;
 }
 
-function initSdk(): void {
+async function initSdk(): Promise<void> {
   const dsn = projectAddress();
   if (!dsn) return;
+  const Sentry = await loadSdk();
   const online = EnvConfig.isOnline;
+  navigationIntegration = Sentry.reactNavigationIntegration();
   Sentry.init({
     dsn,
     tracesSampleRate: online ? 0.2 : 1,
@@ -74,17 +98,18 @@ function initSdk(): void {
     beforeBreadcrumb,
   });
   started = true;
+  if (navigationContainer) navigationIntegration.registerNavigationContainer(navigationContainer);
 }
 
 export function setReportingUser(userId: number): void {
-  if (started) Sentry.setUser(userId ? { id: String(userId) } : null);
+  if (started) sdk?.setUser(userId ? { id: String(userId) } : null);
 }
 
 /** Starts at most once per run, after the privacy consent. */
 export function startErrorReporting(): Promise<void> {
   if (!starting) {
-    starting = canAccessDeviceProm.then(() => {
-      initSdk();
+    starting = canAccessDeviceProm.then(async () => {
+      await initSdk();
       setReportingUser(appStore.get(userIdAtom));
     });
   }
@@ -100,14 +125,36 @@ export interface FailureReport {
 
 /** A failed server call; dropped when reporting has not started. */
 export function reportRequestFailure({ message, level, tags, extra }: FailureReport): void {
-  if (started) Sentry.captureMessage(message, { level, tags, extra });
+  if (!started) return;
+  sdk?.captureMessage(redactUrl(message), {
+    level,
+    tags: redact(tags) as FailureReport['tags'],
+    extra: redact(extra) as FailureReport['extra'],
+  });
 }
 
 export function registerNavigationContainer(ref: unknown): void {
-  navigationIntegration.registerNavigationContainer(ref);
+  navigationContainer = ref;
+  navigationIntegration?.registerNavigationContainer(ref);
 }
 
-/** The SDK's root wrapper, where there is a project to report to. */
-export function wrapRoot(root: ComponentType<Record<string, unknown>>) {
-  return projectAddress() ? Sentry.wrap(root) : root;
+function subscribeSdk(listener: () => void): () => void {
+  sdkListeners.add(listener);
+  return () => sdkListeners.delete(listener);
+}
+
+/**
+ * The SDK's root wrapper, where there is a project to report to. The root waits for the SDK
+ * (already in the bundle on phones) rather than mount twice, once bare and once wrapped.
+ */
+export function wrapRoot<P extends Record<string, unknown>>(root: ComponentType<P>) {
+  if (!projectAddress()) return root;
+  void loadSdk();
+  let wrapped: ComponentType<P> | undefined;
+  return function ReportingRoot(props: P) {
+    const loaded = useSyncExternalStore(subscribeSdk, () => sdk);
+    if (!loaded) return null;
+    wrapped ??= loaded.wrap(root);
+    return createElement(wrapped, props);
+  };
 }

@@ -1,0 +1,2 @@
+// The app's Metro config, for this folder.
+module.exports = require('../../metro.config').korvexMetroConfig(__dirname);

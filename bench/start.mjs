@@ -1,0 +1,202 @@
+// Start bench: the demo web build against a baseline of the same stack that renders one text.
+// Both are exported, served on 127.0.0.1 and loaded alternately in fresh phone-sized browser
+// contexts under 4x CPU throttling; the last line is the app's first-screen time over the
+// baseline's. Usage: node bench/start.mjs [--runs N] [--no-export]
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+import sirv from 'sirv';
+
+const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 9;
+const exportFirst = !args.includes('--no-export');
+const throttling = 4;
+// the consent dialog's title on the app's first screen; the baseline renders the same text
+const firstScreenText = '个人信息保护政策';
+const timeoutMs = 60000;
+
+const targets = [
+  { name: 'app', project: appRoot, out: path.join(appRoot, 'dist-bench-web-app') },
+  {
+    name: 'baseline',
+    project: path.join(appRoot, 'bench/baseline'),
+    out: path.join(appRoot, 'dist-bench-web-baseline'),
+  },
+];
+
+function exportWeb({ project, out }) {
+  const env = {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+    EXPO_PUBLIC_DEMO: '1',
+  };
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    { cwd: project, env, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`web export of ${project} failed`);
+}
+
+function serve(dir) {
+  const assets = sirv(dir, { single: true, dev: false, etag: true });
+  const server = createServer((req, res) => assets(req, res));
+  return new Promise((resolve, reject) => {
+    server.on('error', reject).listen(0, '127.0.0.1', () => {
+      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` });
+    });
+  });
+}
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
+}
+
+// Runs in the page before its scripts: notes first contentful paint and the first frame in
+// which the text is in the document, laid out and not hidden (by opacity either).
+function watchFirstScreen(text) {
+  const marks = {};
+  window.__benchMarks = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
+    }
+  }).observe({ type: 'paint', buffered: true });
+
+  const visible = () => {
+    if (!document.body) return false;
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.data.includes(text)) continue;
+      const element = node.parentElement;
+      const box = element?.getBoundingClientRect();
+      if (
+        box &&
+        box.width > 0 &&
+        box.height > 0 &&
+        element.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      ) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const check = () => {
+    if (marks.text === undefined && visible()) {
+      // the frame that shows it
+      requestAnimationFrame(() => (marks.text = performance.now()));
+      return;
+    }
+    if (marks.text === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function measure(browser, url) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
+    await page.addInitScript(watchFirstScreen, firstScreenText);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => window.__benchMarks?.text !== undefined && window.__benchMarks?.fcp !== undefined,
+      undefined,
+      { timeout: timeoutMs, polling: 100 },
+    );
+    return await page.evaluate(() => ({ ...window.__benchMarks }));
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(0)} ms`;
+
+async function main() {
+  if (exportFirst) {
+    for (const target of targets) {
+      console.log(`exporting ${target.name} (web, demo) …`);
+      exportWeb(target);
+    }
+  }
+  const servers = [];
+  for (const target of targets) {
+    const { server, url } = await serve(target.out);
+    servers.push(server);
+    target.url = url;
+    target.results = [];
+  }
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    // one warm-up load each, not counted: the first browser start pays for its own set-up
+    for (const target of targets) await measure(browser, target.url);
+    for (let run = 0; run < runs; run += 1) {
+      // alternate which goes first, so drift hits both alike
+      const order = run % 2 ? [...targets].reverse() : targets;
+      for (const target of order) {
+        const marks = await measure(browser, target.url);
+        target.results.push(marks);
+        console.log(
+          `run ${run + 1} ${target.name.padEnd(8)} fcp ${ms(marks.fcp)}  first screen ${ms(marks.text)}`,
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    servers.forEach((server) => server.close());
+  }
+
+  console.log(`\nmedians of ${runs} runs, CPU throttled ${throttling}x, 390x844 phone viewport:`);
+  const medians = {};
+  for (const target of targets) {
+    medians[target.name] = {
+      fcp: median(target.results.map((marks) => marks.fcp)),
+      text: median(target.results.map((marks) => marks.text)),
+    };
+    console.log(
+      `${target.name.padEnd(8)} fcp ${ms(medians[target.name].fcp)}  first screen ${ms(medians[target.name].text)}`,
+    );
+  }
+  console.log(`ratio: ${(medians.app.text / medians.baseline.text).toFixed(2)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
