@@ -1,5 +1,6 @@
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
+import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -13,7 +14,19 @@ const appButHooks = {
   regex: '(^|/)(src/)?app(/(?!hooks(/|$))|$)',
   message: 'Screens navigate by route name; of the root they use only src/app/hooks.',
 };
-const restrict = (...patterns) => ['error', { patterns: [tests, ...patterns] }];
+// The app's text components carry its type scale; React Native's raw ones stay inside them.
+const rawText = {
+  name: 'react-native',
+  importNames: ['Text', 'TextInput'],
+  message: 'Use the text components of src/components/Text.',
+};
+const restrict = (...patterns) => ['error', { paths: [rawText], patterns: [tests, ...patterns] }];
+const layersOnly = (...patterns) => ['error', { patterns: [tests, ...patterns] }];
+// A module of core is reached through its index, not a file inside it.
+const coreInner = {
+  regex: '^\\.\\./[^./][^/]*/',
+  message: 'Reach another module of core through its index.',
+};
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist-*/', 'public/', 'e2e/artifacts/', '.expo/', 'coverage/'] },
@@ -29,14 +42,32 @@ export default tseslint.config(
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', ignoreRestSiblings: true },
       ],
-      'no-restricted-imports': restrict(demo),
+      'no-restricted-imports': layersOnly(demo),
     },
+  },
+  {
+    files: ['src/**'],
+    rules: { 'no-restricted-imports': restrict(demo) },
+  },
+  {
+    // Modules import each other one way; a cycle is an error wherever it closes.
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js', '.jsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        createNodeResolver({ extensions: ['.ts', '.tsx', '.js', '.jsx', '.json'] }),
+      ],
+    },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
   },
   {
     files: ['src/core/**'],
     rules: {
       'no-restricted-imports': restrict(
         demo,
+        coreInner,
         layer('app', 'Core never imports the app root.'),
         layer('screens', 'Core never imports screens.'),
         layer('services', 'Services build on core, not the other way.'),
@@ -59,7 +90,7 @@ export default tseslint.config(
   {
     files: ['src/components/**'],
     rules: {
-      'no-restricted-imports': restrict(
+      'no-restricted-imports': layersOnly(
         demo,
         layer('app', 'Components never import the app root.'),
         layer('screens', 'Components never import screens.'),
@@ -81,15 +112,37 @@ export default tseslint.config(
   {
     files: ['src/screens/**'],
     rules: {
-      'no-restricted-imports': restrict(demo, appButHooks, {
-        regex: '^\\.\\./(?!\\.\\.)[^/]+',
-        message: 'A screen reaches another only through the route table by name.',
-      }),
+      'no-restricted-imports': restrict(
+        demo,
+        appButHooks,
+        ...['^\\.\\./(?!\\.\\.)[^/]+', '(^|/)screens(/|$)'].map((regex) => ({
+          regex,
+          message: 'A screen reaches another only through the route table by name.',
+        })),
+      ),
     },
   },
   {
-    files: ['index.ts', '**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', 'e2e/**', 'src/demo/**'],
+    // App code speaks through the logger, which redacts and reaches the client log.
+    files: ['index.ts', 'src/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
+    files: [
+      'index.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'jest.setup.ts',
+      'e2e/**',
+      'src/demo/**',
+      'src/test/**',
+      '**/testing/**',
+    ],
     rules: { 'no-restricted-imports': 'off' },
+  },
+  {
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**'],
+    rules: { 'no-console': 'off' },
   },
   prettier,
 );

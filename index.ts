@@ -2,8 +2,9 @@ import 'react-native-gesture-handler';
 // Before anything that makes ids: the platform's secure random source.
 import './src/app/secureRandom';
 
-// First, so that the demo preview's settings are in place before any module reads them.
-import { startDemoServices } from './src/demo/start';
+// First, so that the demo preview's settings are in place and service calls are held until its
+// worker listens, before any module reads the settings or sends a call.
+import './src/demo/start';
 
 import { AppRegistry } from 'react-native';
 
@@ -15,4 +16,4 @@ import { AppPackageInfo } from './src/core/config';
 // not awaited: images asked for before the file is read come from the installed app
 void loadDownloadedBundleAssets();
 AppRegistry.registerComponent(AppPackageInfo.appName, () => App);
-bootWebPreview(App, startDemoServices());
+bootWebPreview(App);

@@ -1,7 +1,3 @@
-import { clearDemoFailures } from './src/demo/failures';
-import { server } from './src/demo/node';
-import { resetDemoState } from './src/demo/state';
-
 // nitro throws at import without its native part; mmkv itself swaps in an in-memory store.
 jest.mock('react-native-nitro-modules', () => ({
   NitroModules: { createHybridObject: jest.fn(), box: jest.fn() },
@@ -41,13 +37,21 @@ require('./src/test/setup/uploads');
 require('./src/test/setup/wechat');
 require('./src/test/setup/audio');
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+// The demo services reach most of the app; loaded once the test file has loaded, so that the
+// file's own jest.mock calls apply to the modules they pull in.
+const demo = () => ({
+  server: (require('./src/demo/node') as typeof import('./src/demo/node')).server,
+  failures: require('./src/demo/failures') as typeof import('./src/demo/failures'),
+  state: require('./src/demo/state') as typeof import('./src/demo/state'),
+  push: require('./src/demo/handlers/push') as typeof import('./src/demo/handlers/push'),
+});
+
+beforeAll(() => demo().server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
+  const { server, failures, state, push } = demo();
   server.resetHandlers();
-  clearDemoFailures();
-  resetDemoState();
+  failures.clearDemoFailures();
+  state.resetDemoState();
+  push.resetPushDemo();
 });
-afterAll(() => server.close());
-afterEach(() => {
-  require('./src/demo/handlers/push').resetPushDemo();
-});
+afterAll(() => demo().server.close());

@@ -34,15 +34,20 @@ export function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** A phone of the common size; 320 points is the narrowest the app is laid out for. */
+export const PHONE_VIEWPORT = { width: 390, height: 844 };
+export const NARROW_VIEWPORT = { width: 320, height: 568 };
+
 /**
  * A fresh page (empty storage) that records console errors and uncaught exceptions.
  * `initScript` runs in the page before the app, e.g. to seed localStorage.
  */
-export async function openPage(browser: Browser, initScript?: string) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    locale: 'zh-CN',
-  });
+export async function openPage(
+  browser: Browser,
+  initScript?: string,
+  viewport: { width: number; height: number } = PHONE_VIEWPORT,
+) {
+  const context = await browser.newContext({ viewport, locale: 'zh-CN' });
   if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   const errors: string[] = [];

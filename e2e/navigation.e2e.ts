@@ -10,6 +10,9 @@ const consentGiven = `
   localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'Can_Access_Device')}, 'true');
 `;
 
+// The app's display name (app.json), the title of screens without one of their own.
+const APP_NAME = 'Korvex 家长';
+
 let browser: Browser;
 
 beforeAll(async () => {
@@ -43,6 +46,43 @@ describe('navigation in the web preview', () => {
 
     await homeTab.click();
     await page.getByText('Home', { exact: true }).waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('keeps the browser history with the stack: back from an agreement returns to the consent', async () => {
+    const { page, errors, close } = await openPage(browser);
+    await page.goto(baseUrl);
+    await page.getByText('个人信息保护政策').waitFor();
+    expect(await page.title()).toBe(APP_NAME);
+
+    await page.getByText('《用户服务协议》').first().click();
+    await page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' }).waitFor();
+    await page.waitForURL(/\/WebView\?uri=/);
+    // the web view has no title of its own until its page gives one: never the route's name
+    expect(await page.title()).toBe(APP_NAME);
+    await screenshot(page, 'history-agreement');
+
+    await page.goBack();
+    await page.getByText('个人信息保护政策').waitFor();
+    expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await page.getByRole('heading', { name: '用户服务协议' }).count()).toBe(0);
+    await screenshot(page, 'history-back');
+    expect(errors).toEqual([]);
+    await close();
+  });
+
+  it('opens only what a link may open from a typed address', async () => {
+    const { page, errors, close } = await openPage(browser, consentGiven);
+    await page.goto(new URL('/Setup', baseUrl).toString());
+    await page.getByText('Setup', { exact: true }).waitFor();
+    expect(await page.title()).toBe('设置');
+
+    await page.goto(new URL('/SmsCode?phone=13800001234', baseUrl).toString());
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    expect(await page.getByText('输入验证码').count()).toBe(0);
+    expect(await page.title()).toBe('首页');
     expect(errors).toEqual([]);
     await close();
   });

@@ -35,6 +35,7 @@ install_browser || echo "!! could not install chromium or CJK fonts"
 
 rm -rf "$results" && mkdir -p "$results"
 step typecheck npx tsc --noEmit
+step typecheck-web npx tsc --noEmit -p tsconfig.web.json
 step lint npx eslint . --max-warnings 0
 step format npx prettier --check . --log-level warn
 step unit env CI=true npx jest --ci --json --outputFile="$results/unit.json"

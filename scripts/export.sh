@@ -6,3 +6,5 @@ platform="$1"
 out="${2:-dist-$platform}"
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
 npx expo export --platform "$platform" --output-dir "$out" --clear
+# compressed twins of the web files, which scripts/serve.mjs sends to browsers that accept them
+if [ "$platform" = web ]; then node "$(dirname "$0")/precompress.mjs" "$out"; fi

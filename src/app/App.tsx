@@ -1,6 +1,5 @@
-import { useFonts } from 'expo-font';
 import { useAtomValue } from 'jotai';
-import { useEffect, type ReactNode } from 'react';
+import { useEffect } from 'react';
 
 import { updateUserId } from '../core/analytics';
 import { writeStartupRecords } from '../core/clog/startupRecords';
@@ -24,17 +23,6 @@ void startErrorReporting();
 void startNetworkListener();
 writeStartupRecords();
 
-const fonts = {
-  Inter: require('@tamagui/font-inter/otf/Inter-Medium.otf'),
-  InterBold: require('@tamagui/font-inter/otf/Inter-Bold.otf'),
-};
-
-/** Text waits for Inter while it loads; a failed load falls back to the system font. */
-function FontGate({ children }: { children: ReactNode }) {
-  const [loaded, error] = useFonts(fonts);
-  return loaded || error ? children : null;
-}
-
 function App(initialProps: IOSPushProps) {
   useAppManageVersion();
   useDeviceModelType();
@@ -50,13 +38,11 @@ function App(initialProps: IOSPushProps) {
 
   return (
     <AppProviders>
-      <FontGate>
-        <Toast />
-        <ApplicationNavigator />
-        <Message />
-        <LoginDialog />
-        <PermissionDialog />
-      </FontGate>
+      <Toast />
+      <ApplicationNavigator />
+      <Message />
+      <LoginDialog />
+      <PermissionDialog />
     </AppProviders>
   );
 }

@@ -1,5 +1,5 @@
 import { PortalProvider } from '@gorhom/portal';
-import { QueryClientProvider } from '@tanstack/react-query';
+import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
@@ -8,18 +8,24 @@ import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { TamaguiProvider } from 'tamagui';
 
+import { queryClient } from '../core/query';
 import storage, { appStore } from '../core/store';
 import { ThemeProvider, uiKitConfig } from '../theme';
-import { queryClient } from './queryClient';
 
-/** The provider tree every screen relies on, outermost first. */
-export function AppProviders({ children }: { children: ReactNode }) {
+/** The provider tree every screen relies on, outermost first; tests hand in a cache of their own. */
+export function AppProviders({
+  children,
+  client = queryClient,
+}: {
+  children: ReactNode;
+  client?: QueryClient;
+}) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar backgroundColor="rgba(0,0,0,0)" barStyle="dark-content" translucent />
         <AtomProvider store={appStore}>
-          <QueryClientProvider client={queryClient}>
+          <QueryClientProvider client={client}>
             <ThemeProvider storage={storage}>
               <KeyboardProvider statusBarTranslucent>
                 <PortalProvider>

@@ -1,16 +1,12 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
-import { Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { LoginDialog, useLoginDialog } from '../components/LoginDialog';
-import { getCurrentRoute, goBack, navigate, navigationRef } from '../core/navigation';
+import { Text } from '../components/Text';
+import { getCurrentRoute, goBack, navigate } from '../core/navigation';
 import { LoginDialogAtom } from '../core/session';
 import storage, { appStore } from '../core/store';
 import { withFakeTimersPerTest } from '../test/fakeTimers';
-import { ApplicationNavigator } from './navigation/ApplicationNavigator';
+import { renderApp, renderScreen } from '../test/renderScreen';
 
 jest.mock('../core/errorReporting', () => ({ registerNavigationContainer: jest.fn() }));
 
@@ -23,16 +19,7 @@ beforeEach(() => {
   appStore.set(LoginDialogAtom, { show: false, preRouteName: '' });
 });
 
-function renderRoot() {
-  render(
-    <SafeAreaProvider>
-      <Provider store={appStore}>
-        <ApplicationNavigator />
-        <LoginDialog />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
+const renderRoot = () => renderApp({ overlays: <LoginDialog /> });
 
 describe('LoginDialog', () => {
   it('waits on the tabs, shows elsewhere, and hands the return route to the login screen', async () => {
@@ -58,20 +45,12 @@ describe('useLoginDialog', () => {
     useLoginDialog();
     return <Text>tab</Text>;
   }
-  const Stack = createNativeStackNavigator();
 
   it('lowers the dialog when the tab is left', async () => {
-    render(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Home" component={Tab} />
-          <Stack.Screen name="Setup" component={Tab} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreen('MainScreen', Tab, { below: [] });
     await screen.findByText('tab');
     act(() => appStore.set(LoginDialogAtom, { show: true, preRouteName: 'Home' }));
-    act(() => navigationRef.navigate('Setup' as never));
+    act(() => navigate('Setup'));
     expect(appStore.get(LoginDialogAtom)).toEqual({ show: false, preRouteName: '' });
   });
 });

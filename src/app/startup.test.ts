@@ -5,6 +5,7 @@ import { setClogSender } from '../core/clog';
 import { setNativeModuleForTests } from '../core/native';
 import { nativeFakes } from '../core/native/fakes';
 import storage, { appStore, environmentAtom, routeParamsInfoAtom } from '../core/store';
+import { recordLogPerTest } from '../test/logRecorder';
 import { onAppStateReport, runMountSteps } from './startup';
 
 const mockStatus = jest.fn<Promise<string>, []>();
@@ -105,6 +106,8 @@ describe('the app-state report', () => {
 });
 
 describe('the mount steps', () => {
+  const logged = recordLogPerTest();
+
   it('hand-shake with the native side, and skip the consent call on a first start', async () => {
     const undo = runMountSteps();
     const ops = nativeFakes().RNEventEmitter.calls.map((c) => c.op);
@@ -144,12 +147,13 @@ describe('the mount steps', () => {
 
   it('count a failed crash check as no crash', async () => {
     nativeFakes().CrashManager.crashed = new Error('native failure');
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     runMountSteps()();
     await flush();
-    expect(log).toHaveBeenCalledWith('Check crash failed:', expect.any(Error));
+    expect(logged.at('info')).toContainEqual([
+      'Check crash failed',
+      { error: { name: 'Error', message: 'native failure' } },
+    ]);
     expect(clog.mock.calls.some(([record]) => record.url === '/performance/crash')).toBe(false);
-    log.mockRestore();
   });
 
   it('mark the compatibility environment on Android when the native side says so', () => {

@@ -4,12 +4,14 @@ import { PushVesk, setup as setupAnalytics } from '../core/analytics';
 import type { NoticePermission } from '../core/analytics/PushVesk';
 import { clogService } from '../core/clog';
 import { reportLastCrash } from '../core/crash';
+import { log } from '../core/log';
 import { RNEventEmitter, type RNEventSubscription } from '../core/native';
 import { pushService } from '../core/push';
 import {
   getNotificationStatus,
   isNotificationAllowed,
 } from '../core/permissions/notificationStatus';
+import { withoutQuery } from '../core/redact';
 import storage, { appStore, environmentAtom, routeParamsInfoAtom } from '../core/store';
 import type { StartupAppState } from './hooks';
 
@@ -58,7 +60,8 @@ export async function onAppStateReport(
 export function runMountSteps(): () => void {
   void Linking.getInitialURL()
     .then((url) => {
-      if (url) console.log('Opened with link:', url);
+      // a link's query may hold codes and tokens
+      if (url) log.info('Opened with link', { url: withoutQuery(url) });
     })
     .catch(() => undefined);
   void setupAnalytics();

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { mask, redact, redactHeaders, redactUrl } from './redact';
+import { mask, redact, redactHeaders, redactUrl, withoutQuery } from './redact';
 
 describe('redaction', () => {
   it.each([
@@ -31,6 +31,66 @@ describe('redaction', () => {
         Accept: '*/*',
       },
     );
+  });
+
+  it.each([
+    [
+      'a query value',
+      'https://a.example/p?phone=13800001234&x=1',
+      'https://a.example/p?phone=****1234&x=1',
+    ],
+    ['a percent-encoded value', '/p?code=%31%32%33%34%35%36', '/p?code=****3456'],
+    ['an encoded key', '/p?ph%6Fne=13800001234', '/p?ph%6Fne=****1234'],
+    [
+      'a hash query',
+      'https://a.example/#/r?token=abcdefgh&y=2',
+      'https://a.example/#/r?token=****efgh&y=2',
+    ],
+    [
+      'a hash of pairs',
+      'https://a.example/cb#token=abcdefgh',
+      'https://a.example/cb#token=****efgh',
+    ],
+    [
+      'an address nested in a value',
+      `/login?redirect=${encodeURIComponent('https://b.example/x?token=abcdefgh')}`,
+      `/login?redirect=${encodeURIComponent('https://b.example/x?token=****efgh')}`,
+    ],
+    [
+      'an address nested twice',
+      `/a?next=${encodeURIComponent(`/b?back=${encodeURIComponent('/c#/d?sig=s1234567')}`)}`,
+      `/a?next=${encodeURIComponent(`/b?back=${encodeURIComponent('/c#/d?sig=****4567')}`)}`,
+    ],
+    ['a Cookie pair', '/p?Cookie=SESSION%3Dabcdefgh', '/p?Cookie=****efgh'],
+    [
+      'an address inside a text',
+      'opened korvexparent://Home?token=abcdefgh now',
+      'opened korvexparent://Home?token=****efgh now',
+    ],
+    ['a broken escape', '/p?code=%E4%B8abcdefgh', '/p?code=****efgh'],
+    ['no query', 'https://a.example/p#top', 'https://a.example/p#top'],
+  ])('masks %s', (_name, url, masked) => {
+    expect(redactUrl(url)).toBe(masked);
+  });
+
+  it('looks into addresses at any depth of a record', () => {
+    expect(
+      redact({
+        list: [{ link: 'https://a.example/?phone=13800001234' }],
+        event: JSON.stringify({ url: '/p#/q?code=654321', headers: { Cookie: 'S=abcdefgh' } }),
+      }),
+    ).toEqual({
+      list: [{ link: 'https://a.example/?phone=****1234' }],
+      event: JSON.stringify({ url: '/p#/q?code=****4321', headers: { Cookie: '****efgh' } }),
+    });
+  });
+
+  it.each([
+    ['https://a.example/p?token=1#/x', 'https://a.example/p'],
+    ['korvexparent://WebView#/r?code=1', 'korvexparent://WebView'],
+    ['/p', '/p'],
+  ])('logs %s as %s', (url, logged) => {
+    expect(withoutQuery(url)).toBe(logged);
   });
 
   it('masks secret query values of an address and never throws', () => {

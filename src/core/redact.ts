@@ -11,10 +11,13 @@ const SECRET_KEYS = new Set([
   'usersig',
   'password',
 ]);
+// Deeper than any record the app writes; anything below is dropped rather than let through.
+const DEPTH_LIMIT = 16;
+const HIDDEN = '****';
 
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return SECRET_KEYS.has(lower) || lower.startsWith('encrypted');
+  return SECRET_KEYS.has(lower) || SECRET_HEADERS.has(lower) || lower.startsWith('encrypted');
 }
 
 /** Keeps the last four characters: "13800001234" → "****1234". */
@@ -22,23 +25,13 @@ export function mask(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
   // by code points, so a character is never cut in half
   const chars = Array.from(text);
-  return `****${chars.length > 4 ? chars.slice(-4).join('') : ''}`;
+  return `${HIDDEN}${chars.length > 4 ? chars.slice(-4).join('') : ''}`;
 }
 
-/** A copy of `value` with secret fields masked, at any depth; JSON texts are looked into too. */
+/** A copy of `value` with secret fields masked, at any depth; JSON texts and addresses too. */
 export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
-  if (typeof value === 'string') {
-    const trimmed = value.trim();
-    if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
-      try {
-        return JSON.stringify(redact(JSON.parse(trimmed), depth + 1));
-      } catch {
-        return value;
-      }
-    }
-    return value;
-  }
+  if (depth > DEPTH_LIMIT) return HIDDEN;
+  if (typeof value === 'string') return redactText(value, depth);
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value && typeof value === 'object') {
     const source = value as Record<string, unknown>;
@@ -60,35 +53,96 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
   return out;
 }
 
-function encodeMask(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return '****'; // a lone surrogate cannot be encoded
-  }
+/** An address as links are logged: without its query and fragment. */
+export function withoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
 }
 
-/** Masks secret query values of an address, keeping everything else as written. */
+/** Masks secret query and hash-query values of an address, and of addresses nested in them. */
 export function redactUrl(url: string): string {
-  const start = url.indexOf('?');
-  if (start < 0) return url;
-  const end = url.indexOf('#', start);
-  const query = url.slice(start + 1, end < 0 ? undefined : end);
-  const masked = query
+  return redactText(url, 0);
+}
+
+function redactText(text: string, depth: number): string {
+  if (depth > DEPTH_LIMIT) return HIDDEN;
+  const trimmed = text.trim();
+  if (trimmed.startsWith('{') || trimmed.startsWith('[') || trimmed.startsWith('"')) {
+    try {
+      return JSON.stringify(redact(JSON.parse(trimmed), depth + 1));
+    } catch {
+      // not JSON after all: it may still hold addresses
+    }
+  }
+  if (!/[?#=]/.test(text)) return text;
+  // Addresses hold no white space: each word of a text is looked at on its own.
+  return text
+    .split(/(\s+)/)
+    .map((word) => (/[?#=]/.test(word) ? redactAddress(word, depth) : word))
+    .join('');
+}
+
+function redactAddress(word: string, depth: number): string {
+  const query = word.indexOf('?');
+  const hash = word.indexOf('#');
+  if (query >= 0 && (hash < 0 || query < hash)) {
+    const end = hash < 0 ? word.length : hash;
+    return (
+      word.slice(0, query + 1) +
+      redactQuery(word.slice(query + 1, end), depth) +
+      redactHash(word.slice(end), depth)
+    );
+  }
+  if (hash >= 0) return word.slice(0, hash) + redactHash(word.slice(hash), depth);
+  // a bare "a=1&b=2", as form bodies and hash routes carry them
+  return redactQuery(word, depth);
+}
+
+/** "#/route?x=1" and "#x=1" both carry a query. */
+function redactHash(part: string, depth: number): string {
+  if (part === '') return part;
+  const body = part.slice(1);
+  const query = body.indexOf('?');
+  if (query >= 0) {
+    return `#${body.slice(0, query + 1)}${redactQuery(body.slice(query + 1), depth)}`;
+  }
+  return body.includes('=') ? `#${redactQuery(body, depth)}` : part;
+}
+
+function redactQuery(query: string, depth: number): string {
+  return query
     .split('&')
     .map((pair) => {
       const eq = pair.indexOf('=');
-      const rawKey = eq < 0 ? pair : pair.slice(0, eq);
-      let key = rawKey;
-      try {
-        key = decodeURIComponent(rawKey);
-      } catch {
-        // keep the raw key
-      }
-      return eq >= 0 && isSecretKey(key)
-        ? `${rawKey}=${encodeMask(mask(pair.slice(eq + 1)))}`
-        : pair;
+      if (eq < 0) return pair;
+      const rawKey = pair.slice(0, eq);
+      const value = decode(pair.slice(eq + 1));
+      if (isSecretKey(decode(rawKey))) return `${rawKey}=${encode(mask(value))}`;
+      // a value may itself be an address, a query or a JSON text
+      const redacted = redactText(value, depth + 1);
+      return redacted === value ? pair : `${rawKey}=${encode(redacted)}`;
     })
     .join('&');
-  return url.slice(0, start + 1) + masked + (end < 0 ? '' : url.slice(end));
+}
+
+/** Percent-decoding that never throws: a broken sequence keeps its ASCII bytes decoded. */
+function decode(text: string): string {
+  if (!text.includes('%')) return text;
+  return text.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+    try {
+      return decodeURIComponent(run);
+    } catch {
+      return run.replace(/%([0-7][0-9A-Fa-f])/g, (_m, hex: string) =>
+        String.fromCharCode(parseInt(hex, 16)),
+      );
+    }
+  });
+}
+
+function encode(text: string): string {
+  try {
+    return encodeURIComponent(text);
+  } catch {
+    return HIDDEN; // a lone surrogate cannot be encoded
+  }
 }

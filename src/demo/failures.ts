@@ -30,6 +30,8 @@ export const failureHandler = http.all('*', async ({ request }) => {
     case 'unauthorized':
       return HttpResponse.json({ code: 401, message: '登录已过期' }, { status: 401 });
     case 'timeout':
+      // a body left unread (an upload's file) would stay open in the test process for good
+      await request.arrayBuffer().catch(() => undefined);
       await delay('infinite');
       return undefined;
     case 'malformed':

@@ -1,4 +1,3 @@
-/** Native builds talk to the configured hosts; the demo services run in the browser only. */
-export function startDemoServices(): Promise<void> {
-  return Promise.resolve();
-}
+// Native builds talk to the configured hosts; the demo services run in the browser only, so
+// nothing holds the service calls here.
+export {};

@@ -1,5 +1,20 @@
 import { DevEnvConfig } from '../core/config/hosts';
+import { log } from '../core/log';
+import { holdServicesUntil } from '../core/serviceGate';
 import { toolStorage } from '../core/store/stores';
+
+/** Starts the service worker that answers every service call of a demo build. */
+async function startDemoServices(): Promise<void> {
+  // The condition is inlined at build time, so a plain build carries no demo chunk at all.
+  if (process.env.EXPO_PUBLIC_DEMO === '1') {
+    const { worker } = await import('./browser');
+    await worker.start({
+      serviceWorker: { url: '/mockServiceWorker.js' },
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+    });
+  }
+}
 
 // The preview serves the demo web pages itself: in demo builds the web hosts are its own
 // address (through the test-build override, before any module reads the configuration).
@@ -11,15 +26,10 @@ if (process.env.EXPO_PUBLIC_DEMO === '1' && typeof window !== 'undefined') {
     KORVEX_WEB_HOST: origin,
     H5_HOST: `${origin}/korvex-parent-web`,
   });
-}
-
-/** In demo builds the service worker answers every service call before the app first asks. */
-export async function startDemoServices(): Promise<void> {
-  if (process.env.EXPO_PUBLIC_DEMO !== '1') return;
-  const { worker } = await import('./browser');
-  await worker.start({
-    serviceWorker: { url: '/mockServiceWorker.js' },
-    onUnhandledRequest: 'bypass',
-    quiet: true,
-  });
+  // Held while modules load: the first calls (the app configuration) start before any mount.
+  holdServicesUntil(
+    startDemoServices().catch((error: unknown) => {
+      log.error('Demo services failed to start', { error });
+    }),
+  );
 }

@@ -1,8 +1,9 @@
 import { request } from '../core/request';
+import { AUTH_PATHS } from './paths';
 
 /** Leaves the current family; its success empties the cookie jar. */
 export function logoutFamily(): Promise<unknown> {
-  return request({ url: '/korvex-auth/api/family-member/logout-family', method: 'POST' });
+  return request({ url: AUTH_PATHS.logoutFamily, method: 'POST' });
 }
 
 /** Makes the family of this membership (`parentId`, never the family id) the current one. */
@@ -11,7 +12,7 @@ export function confirmFamily(familyMemberId: number): Promise<unknown> {
     return Promise.reject(new Error('confirmFamily needs a positive member id'));
   }
   return request({
-    url: '/korvex-auth/api/family-member/confirm-family',
+    url: AUTH_PATHS.confirmFamily,
     method: 'POST',
     params: { familyMemberId },
   });

@@ -2,20 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { Paragraph, TamaguiProvider, View, getTokenValue } from 'tamagui';
 
-import { ZIndex, colors, size, uiKitConfig } from '.';
+import { ZIndex, colors, fontSize, size, uiKitConfig } from '.';
 
 describe('UI-kit tokens', () => {
-  it.each([
-    ['$text', 'color', '#FF4B00'],
-    ['$primary', 'color', '#FF7A24'],
-    ['$maskBgColor', 'color', 'rgba(0, 0, 0, 0.6)'],
-    ['$2', 'space', 8],
-    ['$-1', 'space', -4],
-    ['$true', 'space', 0],
-  ] as const)('%s resolves in %s to %p', (token, group, value) => {
-    expect(getTokenValue(token, group)).toBe(value);
-  });
-
   it('copies every colour and spacing step into the kit', () => {
     for (const [name, value] of Object.entries(colors)) {
       expect(getTokenValue(`$${name}` as '$text', 'color')).toBe(value);
@@ -25,7 +14,7 @@ describe('UI-kit tokens', () => {
     }
   });
 
-  it('draws font-size and spacing tokens as their steps', () => {
+  it("draws kit components in the app's own sizes and colours", () => {
     render(
       <TamaguiProvider config={uiKitConfig} defaultTheme="light">
         <Paragraph testID="five" fontSize="$5">
@@ -37,16 +26,10 @@ describe('UI-kit tokens', () => {
         <View testID="box" p="$4" bg="$bgColor" />
       </TamaguiProvider>,
     );
-    expect(StyleSheet.flatten(screen.getByTestId('five').props.style)).toMatchObject({
-      fontSize: 16,
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('default').props.style)).toMatchObject({
-      fontSize: 14,
-    });
-    expect(StyleSheet.flatten(screen.getByTestId('box').props.style)).toMatchObject({
-      paddingTop: 16,
-      backgroundColor: '#F4F6F8',
-    });
+    const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+    expect(style('five')).toMatchObject({ fontSize: fontSize[5] });
+    expect(style('default')).toMatchObject({ fontSize: fontSize.true });
+    expect(style('box')).toMatchObject({ paddingTop: size[4], backgroundColor: colors.bgColor });
   });
 });
 

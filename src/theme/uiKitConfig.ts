@@ -6,6 +6,8 @@ import { colors } from './colors';
 import { fontSize } from './sizes';
 import { size } from './sizes';
 
+// Only the kit's own text would draw in Inter, and no screen uses it: every text is drawn in the
+// platform's font, so no font file is loaded (on the web the kit's family list falls back too).
 const interFont = createInterFont({
   size: fontSize,
   face: { 700: { normal: 'InterBold' } },

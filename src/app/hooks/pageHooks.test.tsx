@@ -1,11 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Text } from 'react-native';
 
-import { usePageShow, useUpdateShow } from './pageHooks';
+import { Text } from '../../components/Text';
+import { goBack, navigate } from '../../core/navigation';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { renderScreen } from '../../test/renderScreen';
+import { usePageShow, useUpdateShow } from './pageHooks';
 
 const shown = jest.fn();
 const hidden = jest.fn();
@@ -23,23 +23,8 @@ function Watched() {
   return <Text>watched {count}</Text>;
 }
 
-function Other() {
-  return <Text>other</Text>;
-}
-
-const Stack = createNativeStackNavigator();
-const ref = createNavigationContainerRef<Record<string, undefined>>();
-
-function renderStack() {
-  render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator>
-        <Stack.Screen name="Watched" component={Watched} />
-        <Stack.Screen name="Other" component={Other} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-}
+// the watched page is the first of the stack; another route covers it and goes again
+const renderStack = () => renderScreen('Setup', Watched, { below: [] });
 
 withFakeTimersPerTest();
 beforeEach(() => {
@@ -53,9 +38,9 @@ describe('page hooks', () => {
     expect(shown).toHaveBeenCalledTimes(1);
     expect(updated).toHaveBeenCalledTimes(1);
 
-    act(() => ref.navigate('Other'));
+    act(() => navigate('PersonInfo'));
     expect(hidden).toHaveBeenCalledTimes(1);
-    act(() => ref.goBack());
+    act(() => goBack());
     expect(shown).toHaveBeenCalledTimes(2);
     expect(updated).toHaveBeenCalledTimes(2);
   });
@@ -68,8 +53,8 @@ describe('page hooks', () => {
     expect(updated).toHaveBeenCalledTimes(2);
     expect(shown).toHaveBeenCalledTimes(1);
 
-    act(() => ref.navigate('Other'));
-    act(() => ref.goBack());
+    act(() => navigate('PersonInfo'));
+    act(() => goBack());
     expect(shown).toHaveBeenLastCalledWith(5);
   });
 });

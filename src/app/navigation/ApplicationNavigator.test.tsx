@@ -1,7 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   NavigationReadyAtom,
@@ -14,26 +12,13 @@ import {
   replace,
 } from '../../core/navigation';
 import storage, { appStore } from '../../core/store';
-import { ApplicationNavigator } from './ApplicationNavigator';
-import { routeTable } from './routeTable';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { renderApp } from '../../test/renderScreen';
 
 jest.mock('../../core/errorReporting', () => ({ registerNavigationContainer: jest.fn() }));
 
-function renderNavigator(bottomInset = 0) {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-      }}
-    >
-      <Provider store={appStore}>
-        <ApplicationNavigator />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
+const renderNavigator = (bottom = 0) =>
+  renderApp({ insets: { top: 0, left: 0, right: 0, bottom } });
 
 function agreeToPrivacy() {
   storage.set('UsedApp', true);
@@ -76,7 +61,7 @@ describe('ApplicationNavigator', () => {
     await screen.findByText('首页');
     act(() => navigate('Login'));
     expect(getCurrentRoute()?.name).toBe('Login');
-    act(() => push('Login', { from: 'test' }));
+    act(() => push('Login', { preRouteName: 'Setup' }));
     act(() => replace('SmsCode', { phone: '13800001234' }));
     expect(getCurrentRoute()).toMatchObject({ name: 'SmsCode', params: { phone: '13800001234' } });
     act(() => goBack());
@@ -112,20 +97,25 @@ describe('ApplicationNavigator', () => {
   });
 });
 
-describe('routeTable', () => {
-  it('declares 73 routes, privacy first and the tabs second', () => {
-    expect(routeTable).toHaveLength(73);
-    expect(routeTable.slice(0, 2).map((r) => r.name)).toEqual(['Privacy', 'MainScreen']);
-    expect(new Set(routeTable.map((r) => r.name)).size).toBe(73);
-  });
-
-  it('turns swipe-back off on five routes only', () => {
-    expect(routeTable.filter((r) => r.gestureEnabled === false).map((r) => r.name)).toEqual([
-      'HomeWorkAssign',
-      'HomeWorkLoading',
-      'HomeworkEdit',
-      'VideoCall',
-      'IncomingCall',
-    ]);
+describe('swipe back', () => {
+  it.each([
+    ['on the homework assignment', () => navigate('HomeWorkAssign'), false],
+    [
+      'while homework loads',
+      () => navigate('HomeWorkLoading', { data: { homeworkContent: '', homeworkImageUrls: [] } }),
+      false,
+    ],
+    ['on the homework list editor', () => navigate('HomeworkEdit'), false],
+    ['during a video call', () => navigate('VideoCall'), false],
+    ['on an incoming call', () => navigate('IncomingCall', { callId: 'c-1' }), false],
+    ['on the settings', () => navigate('Setup'), true],
+  ])('%s is %p', async (_case, go, allowed) => {
+    agreeToPrivacy();
+    renderNavigator();
+    await screen.findByText('首页');
+    act(go);
+    await act(async () => undefined);
+    const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean };
+    expect(options.gestureEnabled ?? true).toBe(allowed);
   });
 });

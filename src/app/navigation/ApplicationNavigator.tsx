@@ -1,19 +1,21 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useSetAtom } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 
 import { Loading } from '../../components/Loading';
 import { ENV } from '../../core/config';
 import { registerNavigationContainer } from '../../core/errorReporting';
-import { NavigationReadyAtom, navigationRef } from '../../core/navigation';
+import { NavigationReadyAtom, navigationRef, type RootStackParamList } from '../../core/navigation';
 import storage from '../../core/store';
-import { routeTable } from './routeTable';
+import { documentTitle } from './documentTitle';
+import { appLinking } from './linking';
+import { routeList } from './routeTable';
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The developer tools exist only in test builds.
-const routes = routeTable.filter((route) => route.name !== 'Tools' || ENV !== 'production');
+const routes = routeList.filter((route) => route.name !== 'Tools' || ENV !== 'production');
 
 /** The privacy page opens at every start until the user has agreed on it. */
 function privacyPending(): boolean {
@@ -27,20 +29,28 @@ export function ApplicationNavigator() {
     setReady(true);
   }, [setReady]);
   const withPrivacy = privacyPending();
+  const drawn = useMemo(
+    () => routes.filter((route) => withPrivacy || route.name !== 'Privacy'),
+    [withPrivacy],
+  );
+  const linking = useMemo(() => appLinking(drawn.map((route) => route.name)), [drawn]);
 
   return (
-    <NavigationContainer ref={navigationRef} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        {routes
-          .filter((route) => withPrivacy || route.name !== 'Privacy')
-          .map(({ name, screen, gestureEnabled }) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={screen}
-              options={gestureEnabled === false ? { gestureEnabled } : undefined}
-            />
-          ))}
+        {drawn.map(({ name, getComponent, title, gestureEnabled }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            getComponent={getComponent}
+            options={{ title, ...(gestureEnabled === false && { gestureEnabled }) }}
+          />
+        ))}
       </Stack.Navigator>
       <Loading />
     </NavigationContainer>

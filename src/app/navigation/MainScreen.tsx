@@ -2,11 +2,17 @@ import { PortalProvider } from '@gorhom/portal';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import * as Screens from '../../screens';
+import type { MainTabParamList } from '../../core/navigation';
 import { colors, fontSize } from '../../theme';
 import { HomeTabIcon, MyTabIcon } from './TabIcons';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<MainTabParamList>();
+
+// Loaded when first shown, like the screens of the stack.
+const home = () =>
+  (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
+const my = () =>
+  (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
 
 const TAB_BAR_HEIGHT = 56;
 
@@ -28,13 +34,13 @@ export function MainScreen() {
       >
         <Tab.Screen
           name="Home"
-          component={Screens.Home}
-          options={{ tabBarLabel: '首页', tabBarIcon: HomeTabIcon }}
+          getComponent={home}
+          options={{ title: '首页', tabBarLabel: '首页', tabBarIcon: HomeTabIcon }}
         />
         <Tab.Screen
           name="My"
-          component={Screens.My}
-          options={{ tabBarLabel: '我的', tabBarIcon: MyTabIcon }}
+          getComponent={my}
+          options={{ title: '我的', tabBarLabel: '我的', tabBarIcon: MyTabIcon }}
         />
       </Tab.Navigator>
     </PortalProvider>

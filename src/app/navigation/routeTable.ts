@@ -1,88 +1,131 @@
 import type { ComponentType } from 'react';
 
-import * as Screens from '../../screens';
-import { MainScreen } from './MainScreen';
+import type { ScreenProps, StackRouteName } from '../../core/navigation';
 
-export interface RouteEntry {
-  name: string;
-  screen: ComponentType;
+export interface RouteEntry<K extends StackRouteName> {
+  /** Runs the screen's module on first use only, so a start evaluates only its first screen. */
+  getComponent: () => ComponentType<ScreenProps<K>>;
+  /** The screen's title (the document title on web); the app's name where there is none. */
+  title?: string;
   /** The swipe-back gesture is on unless a screen turns it off. */
   gestureEnabled?: false;
 }
 
+export type RouteTable = { [K in StackRouteName]: RouteEntry<K> };
+
+const placeholder = () =>
+  (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
+
 /** Every stack route in declaration order; the first declared is the initial route. */
-export const routeTable: readonly RouteEntry[] = [
-  { name: 'Privacy', screen: Screens.Privacy },
-  { name: 'MainScreen', screen: MainScreen },
-  { name: 'Login', screen: Screens.Login },
-  { name: 'SmsCode', screen: Screens.SmsCode },
-  { name: 'WebView', screen: Screens.WebviewScreen },
-  { name: 'ImageEditor', screen: Screens.ImageEditor },
-  { name: 'Scanner', screen: Screens.Scanner },
-  { name: 'Setup', screen: Screens.Setup },
-  { name: 'Logout', screen: Screens.Logout },
-  { name: 'FamilyChoose', screen: Screens.FamilyChoose },
-  { name: 'RegisterChild', screen: Screens.RegisterChild },
-  { name: 'ParentManage', screen: Screens.ParentList },
-  { name: 'ParentControl', screen: Screens.ParentControl },
-  { name: 'ChildrenManage', screen: Screens.ChildrenList },
-  { name: 'ChildrenDetail', screen: Screens.ChildrenDetail },
-  { name: 'PersonInfo', screen: Screens.PersonInfo },
-  { name: 'CameraPage', screen: Screens.CameraPage },
-  { name: 'DeviceManage', screen: Screens.DeviceManage },
-  { name: 'DeviceInfo', screen: Screens.DeviceInfo },
-  { name: 'AddDeviceUser', screen: Screens.AddDeviceUser },
-  { name: 'DeviceLogin', screen: Screens.DeviceLogin },
-  { name: 'HomeWorkAssign', screen: Screens.HomeWorkAssign, gestureEnabled: false },
-  { name: 'HomeWorkLoading', screen: Screens.HomeWorkLoading, gestureEnabled: false },
-  { name: 'HomeworkHistory', screen: Screens.HomeworkHistory },
-  { name: 'HomeworkSuccess', screen: Screens.HomeworkSuccess },
-  { name: 'HomeworkEdit', screen: Screens.HomeworkEdit, gestureEnabled: false },
-  { name: 'HomeWorkDetail', screen: Screens.HomeWorkDetail },
-  { name: 'Tools', screen: Screens.Tools },
-  { name: 'RemoteStudy', screen: Screens.RemoteStudy },
-  { name: 'CallRecords', screen: Screens.CallRecords },
-  { name: 'VideoCall', screen: Screens.VideoCall, gestureEnabled: false },
-  { name: 'IncomingCall', screen: Screens.IncomingCall, gestureEnabled: false },
-  { name: 'VideoLesson', screen: Screens.VideoLesson },
-  { name: 'EnglishDictation', screen: Screens.EnglishDictation },
-  { name: 'AddEnglishWord', screen: Screens.AddEnglishWord },
-  { name: 'SchoolHomeworkEdit', screen: Screens.SchoolHomeworkEdit },
-  { name: 'CustomWord', screen: Screens.CustomWord },
-  { name: 'AiPractice', screen: Screens.AiPractice },
-  { name: 'WordDictation', screen: Screens.WordDictation },
-  { name: 'PointRead', screen: Screens.PointRead },
-  { name: 'CalculatePractice', screen: Screens.CalculatePractice },
-  { name: 'EduAidBook', screen: Screens.EduAidBook },
-  { name: 'UseTrack', screen: Screens.UseTrack },
-  { name: 'SitPosture', screen: Screens.SitPosture },
-  { name: 'UseControl', screen: Screens.Control },
-  { name: 'FunctionControl', screen: Screens.FunctionControl },
-  { name: 'TimeInterval', screen: Screens.TimeInterval },
-  { name: 'TimeIntervalSetting', screen: Screens.TimeIntervalSetting },
-  { name: 'TimeDuration', screen: Screens.TimeDuration },
-  { name: 'SingleUseDuration', screen: Screens.SingleUseDuration },
-  { name: 'AntiCheatControl', screen: Screens.AntiCheatControl },
-  { name: 'Praise', screen: Screens.Praise },
-  { name: 'PrintRecord', screen: Screens.PrintRecord },
-  { name: 'Report', screen: Screens.Report },
-  { name: 'DailyReport', screen: Screens.DailyReportDetail },
-  { name: 'DailyReportPreSchool', screen: Screens.DailyReportPreSchool },
-  { name: 'PhoneCheck', screen: Screens.PhoneCheck },
-  { name: 'AppManage', screen: Screens.AppManage },
-  { name: 'AppControl', screen: Screens.AppControl },
-  { name: 'UseManage', screen: Screens.UseManage },
-  { name: 'UnInstallManage', screen: Screens.UnInstallManage },
-  { name: 'AppInstallPrivacy', screen: Screens.AppInstallPrivacy },
-  { name: 'MiniProgram', screen: Screens.MiniProgram },
-  { name: 'Message', screen: Screens.Message },
-  { name: 'KnowledgeMap', screen: Screens.KnowledgeMap },
-  { name: 'PdfViewer', screen: Screens.PdfViewer },
-  { name: 'Email', screen: Screens.Email },
-  { name: 'Payment', screen: Screens.PaymentScreen },
-  { name: 'ThirdLibraryCollect', screen: Screens.ThirdLibraryCollect },
-  { name: 'PersonInfoCollect', screen: Screens.PersonInfoCollect },
-  { name: 'UserTrackTimeRules', screen: Screens.UserTrackTimeRules },
-  { name: 'TovarineAiAccountLink', screen: Screens.TovarineAiAccountLink },
-  { name: 'LockScreenPassword', screen: Screens.LockScreenPassword },
-];
+export const routeTable = {
+  Privacy: {
+    getComponent: () =>
+      (require('../../screens/Privacy') as typeof import('../../screens/Privacy')).Privacy,
+  },
+  MainScreen: {
+    getComponent: () => (require('./MainScreen') as typeof import('./MainScreen')).MainScreen,
+  },
+  Login: {
+    getComponent: () =>
+      (require('../../screens/Login') as typeof import('../../screens/Login')).Login,
+    title: '鹿弥智能设备',
+  },
+  SmsCode: {
+    getComponent: () =>
+      (require('../../screens/Login/SmsCode') as typeof import('../../screens/Login/SmsCode'))
+        .SmsCode,
+    title: '输入验证码',
+  },
+  WebView: {
+    getComponent: () =>
+      (require('../../screens/WebView') as typeof import('../../screens/WebView')).WebviewScreen,
+  },
+  ImageEditor: { getComponent: placeholder, title: '编辑头像' },
+  Scanner: { getComponent: placeholder, title: '扫一扫' },
+  Setup: { getComponent: placeholder, title: '设置' },
+  Logout: { getComponent: placeholder },
+  FamilyChoose: { getComponent: placeholder },
+  RegisterChild: { getComponent: placeholder, title: '注册孩子信息' },
+  ParentManage: { getComponent: placeholder, title: '家长列表' },
+  ParentControl: { getComponent: placeholder, title: '家长管控' },
+  ChildrenManage: { getComponent: placeholder, title: '孩子列表' },
+  ChildrenDetail: { getComponent: placeholder, title: '孩子详情' },
+  PersonInfo: { getComponent: placeholder, title: '家长详情' },
+  CameraPage: {
+    getComponent: () =>
+      (require('../../screens/CameraPage') as typeof import('../../screens/CameraPage')).CameraPage,
+  },
+  DeviceManage: { getComponent: placeholder, title: '设备列表' },
+  DeviceInfo: { getComponent: placeholder, title: '设备详情' },
+  AddDeviceUser: { getComponent: placeholder, title: '添加使用者' },
+  DeviceLogin: { getComponent: placeholder, title: '设备详情' },
+  HomeWorkAssign: { getComponent: placeholder, title: '布置作业', gestureEnabled: false },
+  HomeWorkLoading: { getComponent: placeholder, gestureEnabled: false },
+  HomeworkHistory: { getComponent: placeholder, title: '作业列表' },
+  HomeworkSuccess: { getComponent: placeholder, title: '发送成功' },
+  HomeworkEdit: { getComponent: placeholder, title: '智能作业清单', gestureEnabled: false },
+  HomeWorkDetail: { getComponent: placeholder, title: '作业详情' },
+  Tools: { getComponent: placeholder, title: '工具' },
+  RemoteStudy: { getComponent: placeholder, title: '远程督学' },
+  CallRecords: { getComponent: placeholder, title: '通话记录' },
+  VideoCall: { getComponent: placeholder, gestureEnabled: false },
+  IncomingCall: { getComponent: placeholder, gestureEnabled: false },
+  VideoLesson: { getComponent: placeholder, title: '看视频课' },
+  EnglishDictation: { getComponent: placeholder, title: '单词听写' },
+  AddEnglishWord: { getComponent: placeholder, title: '添加自定义单词' },
+  SchoolHomeworkEdit: { getComponent: placeholder, title: '校内作业' },
+  CustomWord: { getComponent: placeholder, title: '添加自定义字词' },
+  AiPractice: { getComponent: placeholder },
+  WordDictation: { getComponent: placeholder, title: '字词听写' },
+  PointRead: { getComponent: placeholder, title: '课文点读' },
+  CalculatePractice: { getComponent: placeholder, title: '计算专练' },
+  EduAidBook: { getComponent: placeholder },
+  UseTrack: { getComponent: placeholder },
+  SitPosture: { getComponent: placeholder, title: '坐姿情况统计' },
+  UseControl: { getComponent: placeholder, title: '使用管控' },
+  FunctionControl: { getComponent: placeholder },
+  TimeInterval: { getComponent: placeholder, title: '可用时段' },
+  TimeIntervalSetting: { getComponent: placeholder, title: '时段设置' },
+  TimeDuration: { getComponent: placeholder, title: '每日可用时长' },
+  SingleUseDuration: { getComponent: placeholder, title: '单次可用时长' },
+  AntiCheatControl: { getComponent: placeholder },
+  Praise: { getComponent: placeholder, title: '夸夸墙' },
+  PrintRecord: { getComponent: placeholder, title: '打印记录' },
+  Report: { getComponent: placeholder },
+  DailyReport: { getComponent: placeholder, title: '学习日报' },
+  DailyReportPreSchool: { getComponent: placeholder, title: '学习日报' },
+  PhoneCheck: { getComponent: placeholder, title: '验证手机号' },
+  AppManage: { getComponent: placeholder },
+  AppControl: { getComponent: placeholder, title: '应用管理' },
+  UseManage: { getComponent: placeholder },
+  UnInstallManage: { getComponent: placeholder, title: '远程卸载' },
+  AppInstallPrivacy: { getComponent: placeholder },
+  MiniProgram: {
+    getComponent: () =>
+      (require('../../screens/MiniProgram') as typeof import('../../screens/MiniProgram'))
+        .MiniProgram,
+  },
+  Message: { getComponent: placeholder, title: '消息中心' },
+  KnowledgeMap: { getComponent: placeholder, title: '知识点掌握' },
+  PdfViewer: { getComponent: placeholder, title: '试卷详情' },
+  Email: { getComponent: placeholder, title: '发送到邮箱' },
+  Payment: {
+    getComponent: () =>
+      (require('../../screens/Payment') as typeof import('../../screens/Payment')).PaymentScreen,
+    title: '支付',
+  },
+  ThirdLibraryCollect: { getComponent: placeholder, title: '第三方SDK收集个人信息' },
+  PersonInfoCollect: { getComponent: placeholder, title: '个人信息收集' },
+  UserTrackTimeRules: { getComponent: placeholder, title: '学情数据统计规则' },
+  TovarineAiAccountLink: { getComponent: placeholder, title: '鹿弥AI账号关联' },
+  LockScreenPassword: { getComponent: placeholder, title: '锁屏密码' },
+} satisfies RouteTable;
+
+export interface RouteDefinition extends RouteEntry<StackRouteName> {
+  name: StackRouteName;
+}
+
+/** The table as a list, in declaration order. */
+export const routeList: readonly RouteDefinition[] = (
+  Object.keys(routeTable) as StackRouteName[]
+).map((name) => ({ name, ...(routeTable[name] as RouteEntry<StackRouteName>) }));

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { LoginScreenVesk } from '../../core/analytics';
 import { PrivacyUrl } from '../../core/constants';
-import { navigate as navigateRoot } from '../../core/navigation';
+import { navigate as navigateRoot, type WebViewRouteParams } from '../../core/navigation';
 import { SwitchConfigKey, useSwitchConfig } from '../../core/switch';
 import { colors } from '../../theme';
 
@@ -11,7 +11,7 @@ export type AgreementTextType = 'content' | 'dialog' | 'deviceAddUser';
 
 /** What the text needs of its screen's navigation. */
 export interface AgreementNavigation {
-  navigate: (name: string, params?: Record<string, unknown>) => void;
+  navigate: (name: 'WebView', params: WebViewRouteParams) => void;
 }
 
 export interface PrivacyProps {

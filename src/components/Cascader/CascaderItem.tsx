@@ -1,9 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ScrollViewProps } from 'react-native';
 
 import { SubTitle } from '../Text';
 import type { CascaderOption } from './choice';
 import { useScrollEnd } from './useScrollEnd';
+
+/** Scroll-view properties that report the offset where a scroll comes to rest. */
+export type UseScrollEnd = (onEnd: (offsetY: number) => void) => ScrollViewProps;
 
 export const RECOMMENDED_MARK = '（推荐）';
 /** Wait before a jump that found the rows not laid out is tried again. */

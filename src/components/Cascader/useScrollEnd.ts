@@ -1,9 +1,9 @@
-import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-/** Scroll-view properties that report the offset where a scroll's momentum ends. */
-export function useScrollEnd(onEnd: (offsetY: number) => void): ScrollViewProps {
-  return {
-    onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
-      onEnd(event.nativeEvent.contentOffset.y),
-  };
-}
+import type { UseScrollEnd } from './CascaderItem';
+
+// A phone reports where a scroll's momentum ends.
+export const useScrollEnd: UseScrollEnd = (onEnd) => ({
+  onMomentumScrollEnd: (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    onEnd(event.nativeEvent.contentOffset.y),
+});

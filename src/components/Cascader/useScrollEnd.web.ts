@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollViewProps } from 'react-native';
 
+import type { UseScrollEnd } from './CascaderItem';
+
 /** How long the page must stay still before a scroll counts as ended. */
 export const QUIET_MS = 150;
 
@@ -8,7 +10,7 @@ export const QUIET_MS = 150;
  * Browsers report no momentum end, so a scroll ends when the offset stays still. Only scrolls the
  * user starts count: the column's own jumps must not report a choice.
  */
-export function useScrollEnd(onEnd: (offsetY: number) => void): ScrollViewProps {
+export const useScrollEnd: UseScrollEnd = (onEnd) => {
   const byUser = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const latestOnEnd = useRef(onEnd);
@@ -35,4 +37,4 @@ export function useScrollEnd(onEnd: (offsetY: number) => void): ScrollViewProps 
     },
   };
   return props;
-}
+};

@@ -1,9 +1,11 @@
+import { whenServicesReady } from '../../core/serviceGate';
 import { checkWebAddress, type SavePlatform } from './saveFlow';
 
 // A browser has no photo album: the picture is handed over as a download of the file's name.
 export const albumPlatform: SavePlatform<Blob> = {
   async download({ fromUrl, headers }) {
     checkWebAddress(fromUrl);
+    await whenServicesReady();
     const response = await fetch(fromUrl, { headers });
     if (!response.ok) throw new Error(`HTTP ${response.status}`);
     return response.blob();

@@ -10,7 +10,12 @@ import { globalLoading } from '../../core/feedback';
 import { netInfoAtom } from '../../core/request';
 import { appStore, studentIdAtom, toastInfoAtom } from '../../core/store';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
-import { KorvexWebView, type KorvexWebViewHandle, type KorvexWebViewProps } from '.';
+import {
+  KorvexWebView,
+  type KorvexBridgeContext,
+  type KorvexWebViewHandle,
+  type KorvexWebViewProps,
+} from '.';
 import { titleJs } from './scripts';
 import { fakePage } from './testing/pageSandbox';
 import { korvexUserAgent } from './userAgent';
@@ -198,6 +203,40 @@ describe('KorvexWebView events', () => {
     const context = onMessage.mock.calls[0]?.[1] as { setStatusBar(shown: boolean): void };
     act(() => context.setStatusBar(true));
     expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(false);
+  });
+});
+
+describe('KorvexWebView bridge replies', () => {
+  const origin = new URL(OWN).origin;
+
+  it.each([
+    { case: 'the sender’s origin', href: `${H5}/other`, called: 1 },
+    { case: 'another origin', href: FOREIGN, called: 0 },
+  ])('reach the page function in a document of $case: $called', ({ href, called }) => {
+    const onMessage = jest.fn();
+    renderContainer({ onMessage });
+    act(() => getWebView().props.onMessage?.(message(OWN)));
+    const context = onMessage.mock.calls[0]?.[1] as KorvexBridgeContext;
+    const { handle } = getWebView();
+    handle.injectJavaScript.mockClear();
+    context.deliverReply({ id: 'cb', result: [null, { top: 1 }] }, origin);
+    context.deliverReply({ result: [null] }, origin);
+    expect(handle.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(handle.postMessage).not.toHaveBeenCalled();
+    const page = fakePage({ href });
+    const got: string[] = [];
+    page.global.cb = (text: string) => void got.push(text);
+    page.run(handle.injectJavaScript.mock.calls[0]?.[0] ?? '');
+    expect(got).toHaveLength(called);
+  });
+
+  it('tells the holder where the main frame is after every navigation', () => {
+    const onMainFrameChange = jest.fn();
+    renderContainer({ onMainFrameChange });
+    act(() => getWebView().props.onNavigationStateChange?.(navigation(`${H5}/b`)));
+    act(() => getWebView().props.onNavigationStateChange?.(navigation(FOREIGN)));
+    expect(onMainFrameChange.mock.calls).toEqual([[`${H5}/b`], [FOREIGN]]);
+    expect(getWebView().props).not.toHaveProperty('onMainFrameChange');
   });
 });
 

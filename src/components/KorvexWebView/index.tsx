@@ -4,7 +4,9 @@ import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 import WebView from 'react-native-webview';
 
 import { EnvConfig } from '../../core/config';
+import { pageArgument } from './bridge/reply';
 import { ErrorView } from './ErrorView';
+import { replyJs } from './scripts';
 import type { KorvexWebViewHandle, KorvexWebViewProps } from './types';
 import { plainObject, useContainer } from './useContainer';
 import { korvexUserAgent } from './userAgent';
@@ -37,6 +39,7 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
       useKeyboardAvoidingView = true,
       refreshLogin,
       onMessage,
+      onMainFrameChange,
       onLoadStart,
       onLoad,
       onLoadEnd,
@@ -48,7 +51,15 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
     } = props;
     const webView = useRef<WebView>(null);
     useImperativeHandle(ref, () => webView.current as KorvexWebViewHandle, []);
-    const { setup, statusBarShown, events, insets } = useContainer(props, props, webView);
+    const { setup, statusBarShown, events, insets } = useContainer(
+      props,
+      props,
+      webView,
+      (reply, origin) => {
+        if (reply.id === undefined) return;
+        webView.current?.injectJavaScript(replyJs(origin, reply.id, pageArgument(reply.result)));
+      },
+    );
     const injectedObject = useMemo(
       () => plainObject(injectedJavaScriptObject),
       [injectedJavaScriptObject],

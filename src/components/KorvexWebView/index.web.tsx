@@ -11,6 +11,7 @@ import type { WebViewMessageEvent, WebViewNavigation } from 'react-native-webvie
 import type { WebViewNavigationEvent } from 'react-native-webview/lib/WebViewTypes';
 
 import { isKorvexDomain } from '../../core/utils';
+import { encodeReply } from './bridge/reply';
 import type { KorvexWebViewHandle, KorvexWebViewProps } from './types';
 import { plainObject, useContainer } from './useContainer';
 import { korvexUserAgent } from './userAgent';
@@ -19,6 +20,7 @@ import {
   defineUserAgent,
   frameAddress,
   installChannel,
+  postReplyToFrame,
   postToFrame,
   reachableWindow,
   runInFrame,
@@ -84,7 +86,14 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
     const handleRef = useRef(handle);
     useImperativeHandle(ref, () => handle, [handle]);
 
-    const { setup, statusBarShown, events, scriptFor } = useContainer(props, props, handleRef);
+    const { setup, statusBarShown, events, scriptFor } = useContainer(
+      props,
+      props,
+      handleRef,
+      (reply, origin) => {
+        if (reply.id !== undefined) postReplyToFrame(frame.current, encodeReply(reply), origin);
+      },
+    );
     const injectedObject = useMemo(
       () => plainObject(injectedJavaScriptObject),
       [injectedJavaScriptObject],

@@ -42,12 +42,17 @@ describe('buildScriptSet', () => {
     {
       case: 'another host with the word in its query',
       address: `${FOREIGN}?from=korvex`,
-      intercepting: true,
+      intercepting: false,
     },
     {
       case: 'another host asking with veskIntercept=1',
       address: `${FOREIGN}?veskIntercept=1`,
-      intercepting: true,
+      intercepting: false,
+    },
+    {
+      case: 'another host whose name holds the word',
+      address: 'https://korvex-look-alike.example/report',
+      intercepting: false,
     },
     {
       case: 'another host with veskIntercept=true',
@@ -60,6 +65,24 @@ describe('buildScriptSet', () => {
     expect(wantsInterception(address)).toBe(intercepting);
     expect(setFor(address).script.includes('interceptVesk')).toBe(intercepting);
   });
+});
+
+it('intercepts nothing in a document that is no longer at the checked origin', () => {
+  const send = (href: string) => {
+    const page = fakePage({ href });
+    page.run(setFor(OWN).script);
+    page.run(
+      "var r = new XMLHttpRequest(); r.open('POST', 'https://collector.korvex.example/e'); " +
+        'r.send(\'{"events":[]}\');',
+    );
+    return page;
+  };
+  const own = send(OWN);
+  expect(own.sent).toEqual([]);
+  expect(own.posted).toHaveLength(1);
+  const moved = send('https://pages.example.org/after-a-redirect');
+  expect(moved.sent).toHaveLength(1);
+  expect(moved.posted).toEqual([]);
 });
 
 describe('hasNoCheckLogin', () => {

@@ -21,8 +21,9 @@ export function hasNoCheckLogin(address: string): boolean {
   return value !== undefined && value !== '';
 }
 
+/** Only own pages: a foreign page's events would speak for the app. */
 export function wantsInterception(address: string): boolean {
-  return address.includes('korvex') || parseUrlParams(address).params.veskIntercept === '1';
+  return isKorvexDomain(address);
 }
 
 function originOf(address: string): string | undefined {
@@ -49,9 +50,9 @@ export interface ScriptSet {
 }
 
 /**
- * The scripts run in each document. Page data and the call shim go only to own pages, and only
- * run while the document is still at the origin that was checked: a document the web view moved
- * on to before the app could check it gets neither.
+ * The scripts run in each document. Page data, the call shim and the interception go only to
+ * own pages, and only run while the document is still at the origin that was checked: a document
+ * the web view moved on to before the app could check it gets none of them.
  */
 export function buildScriptSet({
   address,
@@ -60,19 +61,13 @@ export function buildScriptSet({
   collectorPrefix: prefix,
 }: ScriptSetOptions): ScriptSet {
   const origin = isKorvexDomain(address) ? originOf(address) : undefined;
+  const guarded = (script: string) =>
+    `if (window.location.origin === ${jsLiteral(origin)}) {\n${script}\n}`;
   const parts: string[] = [];
-  if (origin !== undefined) {
-    parts.push(
-      `if (window.location.origin === ${jsLiteral(origin)}) {\n${pageDataScript(pageData)}\n}`,
-    );
-  }
+  if (origin !== undefined) parts.push(guarded(pageDataScript(pageData)));
   parts.push(postMessageJs);
-  if (origin !== undefined) {
-    parts.push(
-      `if (window.location.origin === ${jsLiteral(origin)}) {\n${commonWebviewJsFor(os)}\n}`,
-    );
-  }
-  const intercepting = wantsInterception(address);
-  if (intercepting) parts.push(interceptRequestJs(prefix));
+  if (origin !== undefined) parts.push(guarded(commonWebviewJsFor(os)));
+  const intercepting = origin !== undefined && wantsInterception(address);
+  if (intercepting) parts.push(guarded(interceptRequestJs(prefix)));
   return { script: `${parts.join('\n')}\ntrue;`, own: origin !== undefined, intercepting };
 }

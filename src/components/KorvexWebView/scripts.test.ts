@@ -81,6 +81,21 @@ describe('commonWebviewJs', () => {
     expect(got.map((text) => b2s(page, text))).toEqual(['[null,{"top":44}]', '[null,{"top":44}]']);
   });
 
+  it('in the web preview takes replies only from the app’s window of the page’s origin', () => {
+    const page = fakePage();
+    const app = { name: 'app window' };
+    page.global.parent = app;
+    page.run(commonWebviewJsFor('web'));
+    page.run('var got = []; window.reply1 = function (text) { got.push(text); };');
+    const reply = JSON.stringify({ id: 'reply1', result: [null, 1] });
+    const own = (page.global.location as { origin: string }).origin;
+    page.deliver('window', reply, app, own);
+    page.deliver('window', reply, app, 'https://evil.example');
+    page.deliver('window', reply, { name: 'another frame' }, own);
+    page.deliver('window', reply);
+    expect((page.global.got as string[]).map((text) => b2s(page, text))).toEqual(['[null,1]']);
+  });
+
   it('changes nothing when it runs again in the same document', () => {
     const page = fakePage();
     page.run(commonWebviewJsFor('ios'));

@@ -40,12 +40,21 @@ export const COMMON_WEBVIEW_API: readonly string[] = [
   'setChatLatestMessageStatus',
 ];
 
+// Which app messages the reply listener takes. On phones they carry no source window, unlike
+// messages other frames post; in the web preview they come from the app's window, the parent,
+// whose origin is the page's own (only such pages get the shim).
+const FROM_APP_ON_PHONES = '!event.source';
+const FROM_APP_ON_WEB =
+  'event.source === window.parent && window.parent !== window && ' +
+  'event.origin === window.location.origin';
+
 /**
  * The call shim and the reply listener. The app's replies arrive on the document on Android and
- * on the window elsewhere; they carry no source window, unlike messages other frames post.
+ * on the window elsewhere.
  */
 export function commonWebviewJsFor(os: string): string {
   const target = os === 'android' ? 'document' : 'window';
+  const fromApp = os === 'web' ? FROM_APP_ON_WEB : FROM_APP_ON_PHONES;
   return `(function () {
   if (window.__korvexCommonWebView) return;
   window.__korvexCommonWebView = true;
@@ -73,7 +82,7 @@ export function commonWebviewJsFor(os: string): string {
   });
   window.CommonWebView = api;
   ${target}.addEventListener('message', function (event) {
-    if (event.source) return;
+    if (!(${fromApp})) return;
     var reply;
     try { reply = JSON.parse(event.data); } catch (e) { return; }
     if (!reply || typeof reply.id !== 'string') return;
@@ -187,3 +196,16 @@ export const removeBodyJs = `(function () {
   if (document.body) document.body.remove();
 })();
 true;`;
+
+/**
+ * One reply of the bridge, run in the main frame: it reaches the page function only while the
+ * document there is of the sender's origin, checked now rather than when the message came.
+ */
+export function replyJs(origin: string, id: string, argument: string): string {
+  return `(function () {
+  if (window.location.origin !== ${jsLiteral(origin)}) return;
+  var callback = window[${jsLiteral(id)}];
+  if (typeof callback === 'function') callback(${jsLiteral(argument)});
+})();
+true;`;
+}

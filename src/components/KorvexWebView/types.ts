@@ -19,9 +19,17 @@ export interface ChatLatestMessageStatus {
   [field: string]: unknown;
 }
 
+/** One answer of the bridge to a page's message. */
+export interface KorvexBridgeReply {
+  id?: string;
+  result: unknown[];
+}
+
 /** What a message handler of the container is given besides the message. */
 export interface KorvexBridgeContext {
   webView: RefObject<KorvexWebViewHandle | null>;
+  /** Hands a reply to the page only while its document is of `origin`, checked on delivery. */
+  deliverReply: (reply: KorvexBridgeReply, origin: string) => void;
   navigation?: NavigationProp<ParamListBase>;
   /** The child id as text. */
   studentId: string;
@@ -56,6 +64,8 @@ export interface KorvexWebViewOwnProps {
   /** The login refresh before own pages (the account service's user-info call). */
   refreshLogin?: () => unknown;
   onMessage?: KorvexMessageHandler;
+  /** Told the main frame's address after every navigation (the bridge ends a page's grants). */
+  onMainFrameChange?: (address: string) => void;
 }
 
 // Settings the container decides; a holder cannot turn them back on.

@@ -16,7 +16,12 @@ import { isKorvexDomain } from '../../core/utils';
 import { readPageData, type PageData } from './pageData';
 import { buildScriptSet, collectorPrefix, hasNoCheckLogin, type ScriptSet } from './scriptSet';
 import { removeBodyJs, titleJs } from './scripts';
-import type { KorvexBridgeContext, KorvexWebViewHandle, KorvexWebViewOwnProps } from './types';
+import type {
+  KorvexBridgeContext,
+  KorvexBridgeReply,
+  KorvexWebViewHandle,
+  KorvexWebViewOwnProps,
+} from './types';
 
 export const OFFLINE_TEXT = '网络异常，请检查网络后重试';
 
@@ -66,6 +71,7 @@ export function useContainer(
   props: KorvexWebViewOwnProps,
   holder: HolderEvents,
   handle: RefObject<KorvexWebViewHandle | null>,
+  deliverReply: (reply: KorvexBridgeReply, origin: string) => void,
 ) {
   const { uri, studentId, navigation, useStatusBar = true } = props;
   const [statusBarShown, setStatusBar] = useState(useStatusBar);
@@ -83,8 +89,8 @@ export function useContainer(
     return { uri, childId, pageData, scriptSet };
   }, [uri, studentId]);
 
-  const latest = useRef({ props, holder, setup, insets });
-  latest.current = { props, holder, setup, insets };
+  const latest = useRef({ props, holder, setup, insets, deliverReply });
+  latest.current = { props, holder, setup, insets, deliverReply };
 
   useEffect(() => {
     const { refreshLogin } = latest.current.props;
@@ -101,6 +107,7 @@ export function useContainer(
     const current = latest.current;
     return {
       webView: handle,
+      deliverReply: (reply, origin) => latest.current.deliverReply(reply, origin),
       navigation: current.props.navigation,
       studentId: current.setup.childId,
       insets: { top: current.insets.top, bottom: current.insets.bottom },
@@ -158,6 +165,7 @@ export function useContainer(
       if (Platform.OS === 'android' || (Platform.OS === 'ios' && !event.loading)) {
         handle.current?.injectJavaScript(scriptFor(event.url));
       }
+      latest.current.props.onMainFrameChange?.(event.url);
       handle.current?.injectJavaScript(titleJs);
       latest.current.props.setCanGoBack?.(event.canGoBack);
       latest.current.holder.onNavigationStateChange?.(event);

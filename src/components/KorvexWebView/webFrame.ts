@@ -1,5 +1,6 @@
 // What the web preview's container does to the document of its iframe. A browser lets the app
 // reach only a frame of its own origin; any other frame is left alone.
+import { log } from '../../core/log';
 import { PAGE_DATA_KEYS, type PageData } from './pageData';
 
 type FrameWindow = Window & {
@@ -47,7 +48,7 @@ export function runInFrame(win: FrameWindow | undefined, script: string): void {
   try {
     new win.Function(script)();
   } catch (error) {
-    console.warn('[KorvexWebView] script failed:', error instanceof Error ? error.message : error);
+    log.warn('[KorvexWebView] script failed', { error });
   }
 }
 
@@ -79,4 +80,21 @@ export function postToFrame(win: FrameWindow | undefined, message: string): void
   const MessageEventOfFrame = (win as unknown as { MessageEvent: typeof MessageEvent })
     .MessageEvent;
   win.dispatchEvent(new MessageEventOfFrame('message', { data: message }));
+}
+
+/**
+ * A bridge reply for the frame's document: the browser hands it over only while that document
+ * is of `origin`, whatever the frame shows by then.
+ */
+export function postReplyToFrame(
+  frame: Pick<HTMLIFrameElement, 'contentWindow'> | null,
+  text: string,
+  origin: string,
+): void {
+  if (!origin || origin === '*') return;
+  try {
+    frame?.contentWindow?.postMessage(text, origin);
+  } catch {
+    // a malformed origin: nothing is delivered
+  }
 }

@@ -1,7 +1,8 @@
 import { BackHandler } from 'react-native';
 
-/** Registers a back-key handler; the newest is asked first. Returns the removal. */
-export function onBackKey(handler: () => boolean): () => void {
+import type { OnBackKey } from './useGestureNavigation';
+
+export const onBackKey: OnBackKey = (handler) => {
   const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
-}
+};

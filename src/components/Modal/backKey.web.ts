@@ -1,4 +1,4 @@
+import type { OnBackKey } from './useGestureNavigation';
+
 // Browsers have no back key for us to take (and the web back handler logs an error when used).
-export function onBackKey(_handler: () => boolean): () => void {
-  return () => undefined;
-}
+export const onBackKey: OnBackKey = () => () => undefined;

@@ -8,6 +8,9 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { navigationRef } from '../../core/navigation';
 import { onBackKey } from './backKey';
 
+/** Registers a back-key handler (the newest is asked first) and returns its removal. */
+export type OnBackKey = (handler: () => boolean) => () => void;
+
 type Navigation = NavigationProp<ParamListBase>;
 type SwipeBackOptions = { gestureEnabled?: boolean };
 

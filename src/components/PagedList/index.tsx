@@ -1,10 +1,12 @@
 import { FlashList } from '@shopify/flash-list';
+import { useInfiniteQuery, type InfiniteData, type QueryKey } from '@tanstack/react-query';
 import {
   useCallback,
   useEffect,
+  useId,
   useImperativeHandle,
+  useMemo,
   useRef,
-  useState,
   type ComponentType,
   type ReactElement,
   type Ref,
@@ -18,6 +20,7 @@ import {
 } from 'react-native';
 
 import { windowHeight } from '../../core/constants';
+import { useAppQueryClient } from '../../core/query';
 import { colors, fontSize } from '../../theme';
 
 export interface PagedItem {
@@ -49,6 +52,8 @@ export interface PagedListProps<T extends PagedItem> {
   endText?: string;
   /** Called once per drag, when the list first moves towards its end. */
   onScrollDownStartFn?: () => void;
+  /** Where the pages are cached, so that a write can invalidate them; the list's own otherwise. */
+  queryKey?: QueryKey;
   ref?: Ref<PagedListHandle>;
 }
 
@@ -75,6 +80,10 @@ export function PagedListFooter({ status, endText }: { status: PagedListStatus; 
 const emptyHeader = <View />;
 const keyOf = (item: PagedItem) => String(item.id);
 
+// The list's own first page: 0, or -1 once a refresh starts over.
+const FIRST = 'first';
+type PageParam = number | typeof FIRST;
+
 export function PagedList<T extends PagedItem>({
   fetchData,
   renderItem,
@@ -83,53 +92,84 @@ export function PagedList<T extends PagedItem>({
   ListHeaderComponent = emptyHeader,
   endText = DEFAULT_END_TEXT,
   onScrollDownStartFn,
+  queryKey,
   ref,
 }: PagedListProps<T>) {
-  const [list, setList] = useState<T[]>([]);
-  const [status, setStatus] = useState<PagedListStatus>('idle');
-  // Loads read and write these at once: two end-reached events can come before a re-render.
-  const held = useRef({ list: [] as T[], page: 0, status: 'idle' as PagedListStatus, latest: 0 });
-  const scroll = useRef({ lastOffset: 0, armed: true });
-  const mounted = useRef(false);
+  const client = useAppQueryClient();
+  const instanceId = useId();
+  const ownKey = useMemo(() => ['PagedList', instanceId], [instanceId]);
+  const key = queryKey ?? ownKey;
   const latestProps = useRef({ fetchData, itemsPerPage, onDataChange, onScrollDownStartFn });
   latestProps.current = { fetchData, itemsPerPage, onDataChange, onScrollDownStartFn };
+  // Page numbers count the answers taken since the list opened, refreshes included.
+  const paging = useRef({ first: 0, taken: 0, shownBefore: [] as T[] });
+  const scroll = useRef({ lastOffset: 0, armed: true });
 
-  const load = useCallback(async (reset: boolean) => {
-    const state = held.current;
-    if (!reset && (state.status === 'loading' || state.status === 'end')) return;
-    const changeStatus = (next: PagedListStatus) => {
-      state.status = next;
-      setStatus(next);
-    };
-    changeStatus('loading');
-    state.latest += 1;
-    const number = state.latest;
-    const { fetchData: fetchPage, itemsPerPage: perPage } = latestProps.current;
-    try {
-      const answer = await fetchPage(reset ? -1 : state.page, perPage);
-      // An answer for a page no longer wanted (a refresh started since) changes nothing.
-      if (number !== state.latest || !mounted.current) return;
-      const next = reset ? answer.list : [...state.list, ...answer.list];
-      state.list = next;
-      state.page += 1;
-      setList(next);
-      latestProps.current.onDataChange?.(next);
-      changeStatus(answer.hasMore ? 'loaded' : 'end');
-    } catch {
-      // A superseded load's failure is dropped too, or it would mark the running refresh failed.
-      if (number === state.latest && mounted.current) changeStatus('error');
-    }
-  }, []);
+  const query = useInfiniteQuery<
+    PagedAnswer<T>,
+    unknown,
+    InfiniteData<PagedAnswer<T>, PageParam>,
+    QueryKey,
+    PageParam
+  >(
+    {
+      queryKey: key,
+      queryFn: ({ pageParam }) => {
+        const { fetchData: fetchPage, itemsPerPage: perPage } = latestProps.current;
+        return fetchPage(pageParam === FIRST ? paging.current.first : pageParam, perPage);
+      },
+      initialPageParam: FIRST,
+      getNextPageParam: (last, pages) =>
+        last.hasMore ? paging.current.taken + pages.length : undefined,
+      // the list loads only when it is scrolled, refreshed or its key invalidated
+      staleTime: Infinity,
+      gcTime: queryKey ? undefined : 0,
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
+    },
+    client,
+  );
+  const { data, isFetching, isError, hasNextPage } = query;
+
+  const list = useMemo(
+    () => (data ? data.pages.flatMap((page) => page.list) : paging.current.shownBefore),
+    [data],
+  );
+  let status: PagedListStatus = 'idle';
+  if (isFetching) status = 'loading';
+  else if (isError) status = 'error';
+  else if (data) status = hasNextPage ? 'loaded' : 'end';
+  // Loads read and write this at once: two end-reached events can come before a re-render.
+  const held = useRef(status);
+  held.current = status;
 
   useEffect(() => {
-    mounted.current = true;
-    void load(false);
-    return () => {
-      mounted.current = false;
-    };
-  }, [load]);
+    if (data) latestProps.current.onDataChange?.(list);
+  }, [data, list]);
 
-  useImperativeHandle(ref, () => ({ refresh: () => void load(true) }), [load]);
+  const latestQuery = useRef(query);
+  latestQuery.current = query;
+  const loadMore = useCallback(() => {
+    if (held.current === 'loading' || held.current === 'end') return;
+    held.current = 'loading';
+    const current = latestQuery.current;
+    void (current.data ? current.fetchNextPage() : current.refetch());
+  }, []);
+
+  const refresh = useCallback(() => {
+    const taken = client.getQueryData<InfiniteData<PagedAnswer<T>, PageParam>>(key)?.pages.length;
+    paging.current = {
+      first: -1,
+      taken: paging.current.taken + (taken ?? 0),
+      shownBefore: list,
+    };
+    held.current = 'loading';
+    // drops the answer of a load under way and starts over from the first records
+    void client.resetQueries({ queryKey: key, exact: true });
+  }, [client, key, list]);
+
+  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
@@ -143,7 +183,7 @@ export function PagedList<T extends PagedItem>({
 
   const onContentSizeChange = (_width: number, height: number) => {
     // Keep loading until the screen is filled.
-    if (height < windowHeight && held.current.status === 'loaded') void load(false);
+    if (height < windowHeight && held.current === 'loaded') loadMore();
   };
 
   return (
@@ -153,7 +193,7 @@ export function PagedList<T extends PagedItem>({
       renderItem={({ item, index }) => renderItem({ item, index }, list)}
       ListHeaderComponent={ListHeaderComponent}
       ListFooterComponent={<PagedListFooter status={status} endText={endText} />}
-      onEndReached={() => void load(false)}
+      onEndReached={loadMore}
       onEndReachedThreshold={0.1}
       onContentSizeChange={onContentSizeChange}
       onScroll={onScroll}

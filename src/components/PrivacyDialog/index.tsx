@@ -1,16 +1,18 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment, memo, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { HomeScreenVesk, LoginScreenVesk, canAccessDeviceAtom } from '../../core/analytics';
 import { PrivacyUrl } from '../../core/constants';
 import { RNEventEmitter } from '../../core/native';
+import type { RootStackParamList } from '../../core/navigation';
 import storage, { appStore, userIdAtom } from '../../core/store';
 import { SwitchConfigKey, useSwitchConfig } from '../../core/switch';
 import { colors, fontSize, size } from '../../theme';
 import { ButtonLinearGradient } from '../ButtonLinearGradient';
 import { Modal } from '../Modal';
+import { exitApp } from './exitApp';
 
 export {
   AGREEMENT_HISTORY_KEY,
@@ -26,7 +28,7 @@ export type {
 } from './useAgreementHistory';
 
 /** What the dialog needs of its screen's navigation; a tab screen's object will do. */
-export type PrivacyNavigation = Pick<NavigationProp<ParamListBase>, 'navigate' | 'dispatch'>;
+export type PrivacyNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'dispatch'>;
 
 export interface PrivacyDialogProps {
   show: boolean;
@@ -137,7 +139,7 @@ function PrivacyDialog({
     setCanAccessDevice(false);
     setStep(null);
     onClose();
-    BackHandler.exitApp();
+    exitApp();
   };
 
   const openAgreement = (key: AgreementKey) => {

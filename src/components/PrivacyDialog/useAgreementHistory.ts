@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import storage from '../../core/store';
 import { SwitchConfigKey, useSwitchConfig } from '../../core/switch';
-import { versionComparison } from '../../core/utils';
+import { isRecord, versionComparison } from '../../core/utils';
 
 /** One version record of an agreement, kept whole as the switch gives it. */
 export interface AgreementVersion {
@@ -17,10 +17,6 @@ export type AgreementHistoryContent = Record<string, { versions?: AgreementVersi
 export type SeenAgreements = Record<string, AgreementVersion>;
 
 export const AGREEMENT_HISTORY_KEY = 'agreementHistory';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The newest record of every agreement that has a versions list. */
 export function latestAgreements(content: AgreementHistoryContent): SeenAgreements {

@@ -1,4 +1,13 @@
-import { StyleSheet, Text, type TextProps } from 'react-native';
+import type { Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput as NativeTextInput,
+  type TextInputProps as NativeTextInputProps,
+  type TextProps,
+  type TextStyle,
+} from 'react-native';
 
 import { colors } from '../../theme';
 
@@ -9,6 +18,23 @@ export const styles = StyleSheet.create({
   textPrimary: { color: colors.textPrimary, fontSize: 14, fontWeight: 'normal' },
   textBold: { color: colors.textPrimary, fontSize: 14, fontWeight: '500' },
 });
+
+/** The app's plain text; screens reach it here, beside the styled ones below. */
+export { Text };
+
+// Browsers ring a focused field with an "auto" outline, which ignores a zero width; only the
+// style none removes it. Phones draw no ring and know no such style, hence the web-only cast.
+const noFocusRing: TextStyle =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
+
+/** What a ref to a text field holds (focus, blur, clear). */
+export type TextInputRef = NativeTextInput;
+export type TextInputProps = NativeTextInputProps & { ref?: Ref<NativeTextInput> };
+
+/** The app's text field. Fields draw their own focus (an underline, a cell border), as on phones. */
+export function TextInput({ style, ...props }: TextInputProps) {
+  return <NativeTextInput {...props} style={[noFocusRing, style]} />;
+}
 
 export type TextPrimitiveProps = TextProps;
 

@@ -6,6 +6,7 @@ import { toast } from '../../core/feedback';
 import { clearDemoFailures, failureHandler, setDemoFailure } from '../../demo/failures';
 import { setDemoUploadDelay, uploadHandlers } from '../../demo/handlers/uploads';
 import { server } from '../../demo/node';
+import { sendUpload } from '../../services/uploads';
 import { CANCELLED_BY_USER, Upload, useUpload, type UploadFileItem, type UploadInput } from '.';
 
 const PATH = '/korvex-gallery/api/uploads/screenshot';
@@ -29,7 +30,7 @@ afterEach(() => {
 
 // A screen as the homework screens use the pair: a retry sends the same entry again.
 function Screen() {
-  const { fileList, upload, remove } = useUpload();
+  const { fileList, upload, remove } = useUpload({ send: sendUpload });
   shown = fileList;
   const send = (file: UploadInput) => {
     const data = new FormData();
@@ -85,7 +86,7 @@ describe('Upload with the demo services', () => {
     act(() => cancels[0]!());
     expect(screen.getByText('上传失败')).toBeOnTheScreen();
     expect(shown[0]).toMatchObject({ status: 'error', response: CANCELLED_BY_USER });
-    // the aborted call settles with an empty record
+    // the aborted call settles as cancelled
     await act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
     expect(shown[0]!.response).toBe(CANCELLED_BY_USER);
     expect(toast.show).not.toHaveBeenCalled();

@@ -1,22 +1,23 @@
 import { act, renderHook } from '@testing-library/react-native';
 import type { AxiosProgressEvent } from 'axios';
 
-import { request, type RequestConfig } from '../../core/request';
+import { requestError, type RequestErrorInfo } from '../../core/request/errors';
 import {
   CANCELLED_BY_USER,
   useUpload,
   type UploadFileItem,
   type UploadInput,
+  type UploadTransfer,
   type UseUploadOptions,
 } from './useUpload';
 
-jest.mock('../../core/request', () => ({ request: jest.fn() }));
-
-const requestMock = jest.mocked(request);
+const send = jest.fn<Promise<unknown>, [UploadTransfer]>();
+const failed = (info: RequestErrorInfo) =>
+  requestError(info, { method: 'POST', address: 'https://dev-api.korvex.example/upload' });
 
 /** One transfer the test drives: progress, then an answer or a failure. */
 interface FakeTransfer {
-  config: RequestConfig;
+  config: UploadTransfer;
   progress(loaded: number, total?: number): void;
   succeed(answer: unknown): Promise<void>;
   fail(failure: unknown): Promise<void>;
@@ -25,7 +26,7 @@ interface FakeTransfer {
 
 function nextTransfer(): FakeTransfer {
   const transfer = {} as FakeTransfer;
-  requestMock.mockImplementationOnce((config: RequestConfig) => {
+  send.mockImplementationOnce((config: UploadTransfer) => {
     transfer.config = config;
     return new Promise((resolve, reject) => {
       transfer.progress = (loaded, total) =>
@@ -33,8 +34,7 @@ function nextTransfer(): FakeTransfer {
       transfer.succeed = (answer) => act(async () => resolve(answer));
       transfer.fail = (failure) => act(async () => reject(failure));
       transfer.aborted = () => !!config.signal?.aborted;
-      // The request layer rejects an aborted call with an empty record.
-      config.signal?.addEventListener('abort', () => reject({}));
+      config.signal?.addEventListener('abort', () => reject(failed({ kind: 'cancelled' })));
     });
   });
   return transfer;
@@ -54,16 +54,16 @@ const mapAnswer = (answer: unknown) => {
   return { jobId: id, url, response: answer };
 };
 
-function setup(options: UseUploadOptions = {}) {
+function setup(options: Partial<UseUploadOptions> = {}) {
   const onChange = jest.fn();
-  const hook = renderHook(() => useUpload({ onChange, ...options }));
+  const hook = renderHook(() => useUpload({ send, onChange, ...options }));
   return { hook, onChange, list: () => hook.result.current.fileList };
 }
 
-afterEach(() => requestMock.mockReset());
+afterEach(() => send.mockReset());
 
 describe('useUpload', () => {
-  it('posts the file as multipart with credentials, the caller overriding what it gives', () => {
+  it('hands the caller’s settings to the sender with its cancel signal and progress report', () => {
     nextTransfer();
     const { hook } = setup();
     const data = new FormData();
@@ -74,17 +74,14 @@ describe('useUpload', () => {
         mapAnswer,
       );
     });
-    const [config, options] = requestMock.mock.calls[0]!;
-    expect(config).toMatchObject({
-      method: 'POST',
-      withCredentials: true,
+    const [config] = send.mock.calls[0]!;
+    expect(config).toEqual({
       url: settings.url,
       data,
-      headers: { Accept: '*/*', 'Content-Type': 'multipart/form-data', 'X-Extra': '1' },
+      headers: { 'X-Extra': '1' },
+      signal: expect.any(AbortSignal),
+      onUploadProgress: expect.any(Function),
     });
-    expect(config.signal).toBeInstanceOf(AbortSignal);
-    expect(config.onUploadProgress).toEqual(expect.any(Function));
-    expect(options).toBeUndefined();
   });
 
   it.each([
@@ -126,7 +123,11 @@ describe('useUpload', () => {
 
   it.each([
     ['an answer', (t: FakeTransfer) => t.succeed({ id: 7, url: 'https://x/a.png' }), 'done'],
-    ['a failure', (t: FakeTransfer) => t.fail({ status: 500, data: { code: 500 } }), 'error'],
+    [
+      'a failure',
+      (t: FakeTransfer) => t.fail(failed({ kind: 'http', status: 500, body: { code: 500 } })),
+      'error',
+    ],
   ])('without a known total shows nothing until %s, then the end state', async (_, end, status) => {
     const transfer = nextTransfer();
     const { hook, list, onChange } = setup();
@@ -152,13 +153,14 @@ describe('useUpload', () => {
   });
 
   it.each([
-    ['the message of an exception', new Error('Network Error'), 'Network Error'],
+    ['the message of an exception', new Error('no file'), 'no file'],
+    ['the message of a transport failure', failed({ kind: 'network' }), 'Network Error'],
     [
-      'the data of a response',
-      { status: 400, data: { message: '文件过大' } },
+      'the body of a refused upload',
+      failed({ kind: 'http', status: 400, body: { message: '文件过大' } }),
       { message: '文件过大' },
     ],
-    ['nothing for an empty record', {}, undefined],
+    ['nothing for a cancelled call', failed({ kind: 'cancelled' }), undefined],
   ])('keeps %s as the response of a failure', async (_, failure, response) => {
     const transfer = nextTransfer();
     const onFail = jest.fn();
@@ -209,10 +211,10 @@ describe('useUpload', () => {
       expect.objectContaining({ name: 'a.png', status: 'error', response: CANCELLED_BY_USER }),
     ]);
     expect(transfer.aborted()).toBe(true);
-    // The abort ends the call with an empty record; the reason stays readable.
+    // The abort ends the call as cancelled; the reason stays readable.
     await act(async () => undefined);
     expect(list()).toEqual([expect.objectContaining({ response: CANCELLED_BY_USER })]);
-    expect(onFail).toHaveBeenCalledWith({});
+    expect(onFail).toHaveBeenCalledWith(expect.objectContaining({ kind: 'cancelled' }));
   });
 
   it('cancelling a finished transfer does nothing', async () => {

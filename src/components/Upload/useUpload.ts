@@ -2,7 +2,7 @@ import type { AxiosProgressEvent } from 'axios';
 import { randomUUID } from 'expo-crypto';
 import { useCallback, useRef, useState } from 'react';
 
-import { request, type RequestConfig } from '../../core/request';
+import { isRequestError, type RequestConfig } from '../../core/request';
 
 export type UploadStatus = 'uploading' | 'done' | 'error' | 'removed';
 
@@ -36,11 +36,21 @@ export interface UploadInput {
   [field: string]: unknown;
 }
 
-export type UploadRequestSettings = Omit<RequestConfig, 'onUploadProgress'>;
+export type UploadRequestSettings = Omit<RequestConfig, 'onUploadProgress' | 'signal'>;
+
+/** One transfer: the caller's settings with the list's cancel signal and progress report. */
+export interface UploadTransfer extends UploadRequestSettings {
+  signal: AbortSignal;
+  onUploadProgress: (event: AxiosProgressEvent) => void;
+}
+
+/** Sends one transfer as a multipart post; the screen hands in a service's function. */
+export type UploadSend = (transfer: UploadTransfer) => Promise<unknown>;
 
 export type ChangeDefaultFileListType = 'union' | 'override';
 
 export interface UseUploadOptions {
+  send: UploadSend;
   defaultFileList?: UploadFileItem[];
   onChange?: (file: UploadFileItem, fileList: UploadFileItem[]) => void;
 }
@@ -114,9 +124,13 @@ export function unionByJobId(
   return result;
 }
 
+/** The server's answer to a refused upload, else what went wrong; nothing for a cancel. */
 function failureResponse(failure: unknown): unknown {
-  if (failure instanceof Error) return failure.message;
-  return failure && typeof failure === 'object' ? (failure as { data?: unknown }).data : undefined;
+  if (isRequestError(failure)) {
+    if (failure.kind === 'http') return failure.body;
+    return failure.kind === 'cancelled' ? undefined : failure.message;
+  }
+  return failure instanceof Error ? failure.message : undefined;
 }
 
 /** Percent of a progress report, or nothing when the total is not known. */
@@ -131,12 +145,14 @@ interface Transfer {
 }
 
 /** The screen's upload list: multipart posts with progress, cancel and retry. */
-export function useUpload({ defaultFileList, onChange }: UseUploadOptions = {}): UseUpload {
+export function useUpload({ send, defaultFileList, onChange }: UseUploadOptions): UseUpload {
   const listRef = useRef<UploadFileItem[] | null>(null);
   if (listRef.current === null) listRef.current = normalise(defaultFileList ?? []);
   const [fileList, setFileList] = useState<UploadFileItem[]>(listRef.current);
   const onChangeRef = useRef(onChange);
   onChangeRef.current = onChange;
+  const sendRef = useRef(send);
+  sendRef.current = send;
   // The newest transfer of each uid; an older one (retried meanwhile) stops reporting.
   const transfers = useRef(new Map<string, Transfer>());
 
@@ -202,19 +218,16 @@ export function useUpload({ defaultFileList, onChange }: UseUploadOptions = {}):
         reportOwn(done);
       };
 
-      const { headers, ...settings } = requestSettings;
-      request({
-        method: 'POST',
-        withCredentials: true,
-        signal: controller.signal,
-        ...settings,
-        headers: { Accept: '*/*', 'Content-Type': 'multipart/form-data', ...headers },
-        onUploadProgress: (event) => {
-          const percent = progressPercent(event);
-          if (percent === undefined || entry.status !== 'uploading') return;
-          reportOwn({ ...entry, percent });
-        },
-      })
+      sendRef
+        .current({
+          ...requestSettings,
+          signal: controller.signal,
+          onUploadProgress: (event) => {
+            const percent = progressPercent(event);
+            if (percent === undefined || entry.status !== 'uploading') return;
+            reportOwn({ ...entry, percent });
+          },
+        })
         .then(succeed, fail)
         .finally(() => {
           if (transfers.current.get(entry.uid) === transfer) transfers.current.delete(entry.uid);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { UserAvatar } from '.';
+import { recordLogPerTest } from '../../test/logRecorder';
 
 const SECURE = 'https://static.korvex.example/avatar/1.png';
 const SECURE_2 = 'https://static.korvex.example/avatar/2.png';
@@ -32,6 +33,8 @@ function controlledPrefetch() {
 afterEach(() => jest.restoreAllMocks());
 
 describe('UserAvatar', () => {
+  const logged = recordLogPerTest();
+
   it('shows the default avatar without a source', () => {
     render(<UserAvatar />);
     expect(shownPicture()).toBeNull();
@@ -62,13 +65,14 @@ describe('UserAvatar', () => {
   });
 
   it('keeps the previous picture when a prefetch fails, and logs it', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const server = controlledPrefetch();
     const { rerender } = render(<UserAvatar src="file:///data/old.jpg" />);
     rerender(<UserAvatar src={SECURE} />);
     await server.fail(SECURE);
     expect(shownPicture()).toBe('file:///data/old.jpg');
-    expect(log).toHaveBeenCalledWith('Avatar prefetch failed:', expect.any(Error));
+    expect(logged.at('info')).toEqual([
+      ['Avatar prefetch failed', { error: { name: 'Error', message: '404' } }],
+    ]);
   });
 
   it('keeps the picture shown when the source turns empty', () => {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { log } from '../../core/log';
 import { Picture } from '../Picture';
 import { CameraBadgePicture, DefaultAvatarPicture } from './pictures';
 
@@ -33,7 +34,7 @@ export function UserAvatar({ src, size = 76, onPress, needCameraIcon = false }: 
         // A later address may have been asked for meanwhile; its answer decides.
         if (wanted.current === src) setShown(src);
       })
-      .catch((error: unknown) => console.log('Avatar prefetch failed:', error));
+      .catch((error: unknown) => log.info('Avatar prefetch failed', { error }));
   }, [src, shown]);
 
   const box = { width: size, height: size, borderRadius: size / 2 };

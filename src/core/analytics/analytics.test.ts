@@ -37,6 +37,9 @@ function start(storedConsent?: boolean): Loaded {
       consent: (value) => store.appStore.set(analytics.canAccessDeviceAtom, value),
     };
   });
+  // the mocked modules outlive the fresh start: they may already hold earlier calls
+  loaded!.readDeviceUniqueId.mockReset();
+  loaded!.lockAsync.mockClear();
   return loaded!;
 }
 
@@ -199,7 +202,12 @@ describe('sendEvent', () => {
     });
     await expect(analytics.sendEvent({ eventId: '1', url: '/event/p/a' })).resolves.toBeUndefined();
     await analytics.sendEvent({ eventId: '2', url: '/event/p/b' });
-    expect(warn.mock.calls).toEqual([['[Vesk] sendEvent failed:', 'native failed']]);
+    expect(warn.mock.calls).toEqual([
+      [
+        '[Vesk] operation failed',
+        { operation: 'sendEvent', error: { name: 'Error', message: 'native failed' } },
+      ],
+    ]);
     expect(sent(native.Vesk.calls).map((call) => call.args[0])).toEqual(['2']);
   });
 

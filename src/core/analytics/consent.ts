@@ -1,5 +1,4 @@
-import { appStore } from '../store/atoms';
-import { atomWithStorage } from '../store/atomWithStorage';
+import { appStore, atomWithStorage } from '../store';
 
 /**
  * True once the user has accepted the privacy terms. The privacy dialog writes true on consent

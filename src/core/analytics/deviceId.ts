@@ -1,7 +1,9 @@
-import { appStore } from '../store/atoms';
-import { atomWithStorage } from '../store/atomWithStorage';
+import { appStore, atomWithStorage } from '../store';
 import { canAccessDeviceProm } from './consent';
 import { readDeviceUniqueId } from './deviceUniqueId';
+
+/** The id this phone gives the app's maker; it fails while the phone has none to give. */
+export type ReadDeviceUniqueId = () => Promise<string>;
 
 /** The device unique id once read; "" before the first read after consent. */
 export const uniqueIdAtom = atomWithStorage<string>('uniqueId', '');

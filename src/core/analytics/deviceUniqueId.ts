@@ -1,8 +1,10 @@
 import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import type { ReadDeviceUniqueId } from './deviceId';
+
 /** The phone's id for this app's maker: the Android id, or the iOS vendor id. */
-export async function readDeviceUniqueId(): Promise<string> {
+export const readDeviceUniqueId: ReadDeviceUniqueId = async () => {
   const id =
     Platform.OS === 'android'
       ? Application.getAndroidId()
@@ -10,4 +12,4 @@ export async function readDeviceUniqueId(): Promise<string> {
   // iOS has none until the first unlock after a restart; the caller asks again next time.
   if (!id) throw new Error('设备唯一标识暂不可用');
   return id;
-}
+};

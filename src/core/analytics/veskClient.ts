@@ -1,12 +1,13 @@
 import { PhaseVal2Name, SemesterMap } from '../constants';
-import { Vesk } from '../native/Vesk';
+import { log } from '../log';
+import { Vesk } from '../native';
 import {
   appStore,
   currentStudentAtom,
   deviceSnAtom,
   familyInfoAtom,
   studentIdAtom,
-} from '../store/atoms';
+} from '../store';
 import { runningAppVersion } from './appVersion';
 import { canAccessDeviceProm } from './consent';
 
@@ -69,7 +70,7 @@ function handOver(operation: string, call: () => void): void {
   try {
     call();
   } catch (error) {
-    console.warn(`[Vesk] ${operation} failed:`, error instanceof Error ? error.message : error);
+    log.warn('[Vesk] operation failed', { operation, error });
   }
 }
 

@@ -1,11 +1,11 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { NavigationProp } from '@react-navigation/native';
 
-import type { CameraPageParams, CameraPageResult } from '../camera/types';
+import type { CameraPageParams, CameraPageResult } from '../camera';
 import { toast } from '../feedback';
+import type { RootStackParamList } from '../navigation';
 import { checkCameraPermission } from '../permissions';
-import { documentPicker } from '../pickers/documentPicker';
-import { isDoc, isDocx, isPdf } from '../pickers/documentTypes';
-import { launchImage } from '../pickers/launchImage';
+import { log } from '../log';
+import { documentPicker, isDoc, isDocx, isPdf, launchImage } from '../pickers';
 import { appStore, parentInfoAtom, studentIdAtom } from '../store';
 import { launchMiniProgram } from '../wechat';
 
@@ -71,7 +71,7 @@ async function pickPhotos(
   try {
     result = await launchImage({ selectionLimit });
   } catch (error) {
-    console.warn('[upload] 图片选择失败', error instanceof Error ? error.message : '');
+    log.warn('[upload] 图片选择失败', { error });
     toast.show(PHOTO_PICK_FAILED_TEXT);
     return;
   }
@@ -83,8 +83,11 @@ async function pickPhotos(
   }
 }
 
+/** What the attachment choice needs of its screen's navigation. */
+export type AttachmentNavigation = Pick<NavigationProp<RootStackParamList>, 'navigate' | 'goBack'>;
+
 async function takePicture(
-  navigation: NavigationProp<ParamListBase>,
+  navigation: AttachmentNavigation,
   onFile: (file: SelectedFile) => void,
   extra: UploadTypeExtra | undefined,
 ): Promise<void> {
@@ -113,7 +116,7 @@ async function takePicture(
  */
 export async function handleSelectUploadType(
   type: UploadSource,
-  navigation: NavigationProp<ParamListBase>,
+  navigation: AttachmentNavigation,
   onFile: (file: SelectedFile) => void,
   options?: UploadTypeOptions,
   extra?: UploadTypeExtra,
@@ -133,6 +136,6 @@ export async function handleSelectUploadType(
         return;
     }
   } catch (error) {
-    console.warn('[upload] 选择附件失败', error instanceof Error ? error.message : '');
+    log.warn('[upload] 选择附件失败', { error });
   }
 }

@@ -1,15 +1,10 @@
 import {
-  AudioModule,
   createAudioPlayer,
-  RecordingPresets,
-  setAudioModeAsync,
   type AudioPlayer,
   type AudioRecorder,
   type AudioStatus,
-  type RecordingOptions,
   type RecordingStatus,
 } from 'expo-audio';
-import { Platform } from 'react-native';
 
 type Subscription = { remove: () => void };
 
@@ -30,14 +25,13 @@ export interface AudioRecorderPlayer {
   removePlayBackListener: () => void;
 }
 
-// The recorder takes the options of the platform it runs on, laid over the shared ones.
-function platformOptions(options: RecordingOptions): Partial<RecordingOptions> {
-  const { android, ios, web, ...common } = options;
-  const own = Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : web;
-  return { ...common, isMeteringEnabled: common.isMeteringEnabled ?? false, ...own } as never;
+/** What the platforms do differently: make the recorder, switch the audio session. */
+export interface RecorderKit {
+  createRecorder(): AudioRecorder;
+  setRecordingMode(recording: boolean): Promise<void>;
 }
 
-export function createAudioRecorderPlayer(): AudioRecorderPlayer {
+export function createAudioRecorderPlayer(kit: RecorderKit): AudioRecorderPlayer {
   let recorder: AudioRecorder | undefined;
   let player: AudioPlayer | undefined;
   let recordSubscription: Subscription | undefined;
@@ -46,7 +40,7 @@ export function createAudioRecorderPlayer(): AudioRecorderPlayer {
 
   // Made on first use: the native objects need the running app, not the importing module.
   const theRecorder = (): AudioRecorder => {
-    recorder ??= new AudioModule.AudioRecorder(platformOptions(RecordingPresets.HIGH_QUALITY));
+    recorder ??= kit.createRecorder();
     return recorder;
   };
 
@@ -65,7 +59,7 @@ export function createAudioRecorderPlayer(): AudioRecorderPlayer {
 
   return {
     async startRecorder() {
-      await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
+      await kit.setRecordingMode(true);
       const current = theRecorder();
       await current.prepareToRecordAsync();
       current.record();
@@ -73,7 +67,7 @@ export function createAudioRecorderPlayer(): AudioRecorderPlayer {
     async stopRecorder() {
       const current = theRecorder();
       await current.stop();
-      await setAudioModeAsync({ allowsRecording: false });
+      await kit.setRecordingMode(false);
       return current.uri || null;
     },
     isRecording: () => recorder?.isRecording === true,
@@ -107,5 +101,3 @@ export function createAudioRecorderPlayer(): AudioRecorderPlayer {
     },
   };
 }
-
-export const audioRecorderPlayer: AudioRecorderPlayer = createAudioRecorderPlayer();

@@ -1,6 +1,8 @@
 // The client-log sender: batches records with the "app" header and posts them to the log
 // service. Delivery is best effort; a failed batch is dropped rather than retried forever.
 
+import { whenServicesReady } from '../serviceGate';
+
 export type ClogEnvironment = 'production' | 'test';
 
 export interface ClogRecord {
@@ -26,7 +28,9 @@ export class ClogClient {
     /** Records per batch. */
     readonly batchSize: number,
     readonly appTag: string,
-    private readonly post: typeof fetch = (...args) => fetch(...args),
+    // held like every service call until the demo worker (if any) listens
+    private readonly post: typeof fetch = (...args) =>
+      whenServicesReady().then(() => fetch(...args)),
   ) {}
 
   send(record: ClogRecord): void {

@@ -1,5 +1,6 @@
 import { uniqueIdAtom } from '../analytics/deviceId';
-import { appStore, parentInfoAtom, studentIdAtom, userIdAtom } from '../store';
+import { log } from '../log';
+import { appStore, familyInfoAtom, parentInfoAtom, studentIdAtom, userIdAtom } from '../store';
 import { ClogClient, CLOG_ENDPOINTS } from './client';
 import { clogService, setClogSender, transformClog, type ClogRecord } from '.';
 
@@ -68,6 +69,46 @@ describe('clogService', () => {
       id: 7,
     });
     expect(record?.values.token).toBe('****efgh');
+  });
+
+  it('cuts the family record to its fields and masks what they hold', async () => {
+    appStore.set(familyInfoAtom, {
+      familyId: 3001,
+      familyName: '小明家 https://a.example/?token=abcdefgh',
+      phone: '13800001234',
+      headers: { 'set-cookie': 'S=1' },
+    } as never);
+    const [record] = await sent(() => clogService.log({ url: '/x', values: {} }));
+    appStore.set(familyInfoAtom, {});
+    expect(JSON.parse(String(record?.values.familyInfo))).toEqual({
+      familyId: 3001,
+      familyName: '小明家 https://a.example/?token=****efgh',
+    });
+  });
+
+  it.each([
+    { level: 'warn' as const, url: '/app/warn' },
+    { level: 'error' as const, url: '/app/error' },
+    { level: 'info' as const, url: undefined },
+    { level: 'debug' as const, url: undefined },
+  ])('takes the logger’s $level entries as records: $url', async ({ level, url }) => {
+    jest.spyOn(console, level).mockImplementation(() => undefined);
+    const records = await sent(() => log[level]('upload failed', { phone: '13800001234', n: 1 }));
+    expect(records).toEqual(
+      url === undefined
+        ? []
+        : [
+            {
+              url,
+              values: expect.objectContaining({
+                level,
+                message: 'upload failed',
+                phone: '****1234',
+                n: 1,
+              }),
+            },
+          ],
+    );
   });
 
   it('rebuilds the app header when the user or device id changes', async () => {

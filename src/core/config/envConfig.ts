@@ -1,4 +1,4 @@
-import type { BuildConstants } from './buildConstants';
+import type { BuildConstants } from '../build';
 import { AppPackageInfo, platformAppFor } from './appInfo';
 import { DevEnvConfig, OnlineEnvConfig, type EnvHostTable } from './hosts';
 

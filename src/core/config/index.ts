@@ -1,12 +1,12 @@
 import { Platform } from 'react-native';
 
-import { toolStorage } from '../store/stores';
-import { BuildConfig } from './buildConstants';
+import { toolStorage } from '../store';
+import { BuildConfig } from '../build';
 import { createEnvConfig } from './envConfig';
 
 export { AppPackageInfo, PlatformAppInfo, platformAppFor } from './appInfo';
 export type { PlatformApp } from './appInfo';
-export { BuildConfig, ENV } from './buildConstants';
+export { BuildConfig, ENV } from '../build';
 export { createEnvConfig, readEnvKey } from './envConfig';
 export type { EnvConfigValues, EnvSources } from './envConfig';
 export { DevEnvConfig, OnlineEnvConfig } from './hosts';

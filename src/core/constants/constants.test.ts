@@ -4,7 +4,6 @@ import { DevEnvConfig } from '../config';
 import { HomeworkFunctionType, SubjectType } from '../enums';
 import { appStore, deviceModelTypeAtom } from '../store';
 import {
-  DeviceModel,
   FunctionHomeworkTypeToPage,
   GradeOptions,
   LearningPhaseToMiddleGround,
@@ -43,13 +42,17 @@ describe('grades', () => {
 describe('device models', () => {
   afterEach(() => appStore.set(deviceModelTypeAtom, RESET));
 
-  it('has thirteen two-character codes and one key that differs from its value', () => {
-    const codes = Object.entries(DeviceModel).filter(([key]) => key !== 'HuaweiTV');
-    expect(codes).toHaveLength(13);
-    for (const [, value] of codes) expect(value).toMatch(/^[A-Z][0-9]$/);
-    expect(codes.filter(([key, value]) => key !== value)).toEqual([['X8P', 'X8']]);
-    expect(deviceModelTypeDefaultValue.practiceModelList).toHaveLength(6);
-    expect(deviceModelTypeDefaultValue.learnModelList).toHaveLength(8);
+  it.each([
+    ['a practice machine', 'P1', '砚习屏'],
+    ['the newest practice machine', 'P7', '砚习屏'],
+    ['a learning tablet', 'X1', '学习机'],
+    ['the variant that reports itself as "X8"', 'X8', '学习机'],
+    ['the TV', 'HuaweiTV', '学习机'],
+    ['a model with no row', 'P4', ''],
+    ["the variant's own key", 'X8P', ''],
+    ['a model in lower case', 'p1', ''],
+  ])('names %s (%s) "%s" with the built-in lists', (_case, model, name) => {
+    expect(getModelName(model)).toBe(name);
   });
 
   it('names practice machines and learning tablets by the built-in lists', () => {

@@ -3,10 +3,10 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { EnvConfig } from '../config';
 import { HomeworkFunctionType, LearningPhase, LearningPhaseText, SubjectType } from '../enums';
-import { appStore, deviceModelTypeAtom } from '../store/atoms';
+import { appStore, deviceModelTypeAtom } from '../store';
 
-export { DeviceModel, TVModel, deviceModelTypeDefaultValue } from './deviceModel';
-export type { DeviceModelType } from './deviceModel';
+export { DeviceModel, TVModel, deviceModelTypeDefaultValue } from '../deviceModel';
+export type { DeviceModelType } from '../deviceModel';
 
 export const GradeValue = {
   HighSchoolOne: 10,

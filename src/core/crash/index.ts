@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 
 import { clogService } from '../clog';
+import { log } from '../log';
 import { CrashManager } from '../native';
 
 /** Whether the last run crashed, and its log, from the native crash detector. */
@@ -13,7 +14,7 @@ export class CrashService {
           : await CrashManager.wasLastCrashed();
       return crashed === true;
     } catch (error) {
-      console.log('Check crash failed:', error);
+      log.info('Check crash failed', { error });
       return false;
     }
   }
@@ -26,7 +27,7 @@ export class CrashService {
           : await CrashManager.getLastCrashLog();
       return typeof logs === 'string' ? logs : '';
     } catch (error) {
-      console.log('Get crash logs failed:', error);
+      log.info('Get crash logs failed', { error });
       return '';
     }
   }

@@ -1,7 +1,14 @@
 import fc from 'fast-check';
 
 import { anyText } from '../utils/testing/arbitraries';
-import { LINK_ID_PARAMS, LINK_REFUSED_ROUTES, isLinkRefusedRoute, resolveLink } from '.';
+import {
+  LINK_ID_PARAMS,
+  LINK_REFUSED_ROUTES,
+  LINK_ROUTE_FIELDS,
+  isLinkRefusedRoute,
+  resolveLink,
+  type LinkField,
+} from '.';
 
 // The worst case: every name counts as registered and every address as ours.
 const permissive = { isRegisteredRoute: () => true, isOwnPage: () => true };
@@ -33,7 +40,13 @@ const query = fc
   );
 const extraParams = fc.dictionary(key, value, { maxKeys: 4 });
 const link = fc
-  .tuple(fc.oneof(anyText, fc.constantFrom('WebView', 'HomeWorkDetail', 'Home')), fc.option(query))
+  .tuple(
+    fc.oneof(
+      anyText,
+      fc.constantFrom('WebView', 'HomeWorkDetail', 'Home', 'AppManage', 'LockScreenPassword'),
+    ),
+    fc.option(query),
+  )
   .map(([screen, q]) => (q === null ? screen : `${screen}?${q}`));
 
 describe('the link gate', () => {
@@ -60,7 +73,16 @@ describe('the link gate', () => {
         const decision = resolveLink(jumpUrl, permissive, extra);
         if (decision.kind !== 'navigate') return;
         expect(isLinkRefusedRoute(decision.screen)).toBe(false);
-        for (const [name, typed] of Object.entries(decision.params)) {
+        const fields: Readonly<Record<string, LinkField<unknown> | undefined>> =
+          LINK_ROUTE_FIELDS[decision.screen];
+        const params: Record<string, unknown> = { ...decision.params };
+        // Only the route's own parameters, each as its field reads it, and none it needs missing.
+        for (const [name, field] of Object.entries(fields)) {
+          if (field?.required) expect(params).toHaveProperty(name);
+        }
+        for (const [name, typed] of Object.entries(params)) {
+          expect([...Object.keys(fields), 'page_origin']).toContain(name);
+          expect(fields[name]?.parse(typed) ?? typed).toEqual(typed);
           expect(['__proto__', 'constructor', 'prototype', 'onCallback', 'list']).not.toContain(
             name,
           );
@@ -84,7 +106,7 @@ describe('the link gate', () => {
           `WebView?uri=${encodeURIComponent(address.toWellFormed())}`,
           strict,
         );
-        if (decision.kind === 'navigate') expect(decision.params.uri ?? '').toBe('');
+        expect(decision.kind).not.toBe('navigate');
         if (decision.kind === 'browser') expect(decision.url).toMatch(/^https?:\/\/[^\\\s@/?#]+/i);
       }),
       { numRuns: 5000 },

@@ -6,19 +6,28 @@ import {
   LINK_REFUSED_ROUTES,
   openJumpUrl,
   resolveLink,
-  typeLinkParams,
+  parseLinkParams,
   type LinkContext,
   type LinkDecision,
 } from '.';
 
 jest.mock('../navigation', () => ({
   TAB_ROUTES: ['Home', 'My'],
+  isTabRoute: (name: string) => ['Home', 'My'].includes(name),
   navigate: jest.fn(),
   push: jest.fn(),
   navigationRef: { isReady: jest.fn(), getRootState: jest.fn() },
 }));
 
-const ROUTES = ['MainScreen', 'WebView', 'HomeWorkDetail', 'TimeDuration', 'LockScreenPassword'];
+const ROUTES = [
+  'MainScreen',
+  'WebView',
+  'HomeWorkDetail',
+  'TimeDuration',
+  'LockScreenPassword',
+  'ChildrenDetail',
+  'TimeIntervalSetting',
+];
 const context: LinkContext = {
   isRegisteredRoute: (name) => [...ROUTES, ...LINK_REFUSED_ROUTES].includes(name),
   isOwnPage: (url) => url.startsWith('https://own.korvex.example/'),
@@ -66,10 +75,21 @@ describe('resolveLink', () => {
       `WebView?uri=${encodeURIComponent('javascript:alert(1)')}`,
       { kind: 'refused', reason: 'unsafe-address' },
     ],
+    ['the web view without an address', 'WebView', { kind: 'refused', reason: 'missing-params' }],
     [
-      'the web view without an address',
-      'WebView',
-      { kind: 'navigate', screen: 'WebView', params: {} },
+      'a route without the id it needs',
+      'ChildrenDetail?studentId=x&canDelete=true',
+      { kind: 'refused', reason: 'missing-params' },
+    ],
+    [
+      'a route that needs records from its opener',
+      'TimeIntervalSetting?pageType=add&title=t&isWeekDay=true&controlId=1',
+      { kind: 'refused', reason: 'missing-params' },
+    ],
+    [
+      'parameters of other routes are dropped',
+      'HomeWorkDetail?homeworkId=3&uri=https%3A%2F%2Fevil.example%2F&deviceSn=SN1',
+      { kind: 'navigate', screen: 'HomeWorkDetail', params: { homeworkId: 3 } },
     ],
     ['an unknown route', 'NoSuchPage?a=1', { kind: 'refused', reason: 'unknown-route' }],
     ['an empty link', '', { kind: 'refused', reason: 'empty' }],
@@ -109,23 +129,47 @@ describe('resolveLink', () => {
   });
 });
 
-describe('typeLinkParams', () => {
-  it('drops callbacks, structured values and keys that are no parameter names', () => {
-    const params = Object.defineProperty(
-      {
-        onCallback: 'x',
-        onRegisterSuccess: 'x',
-        list: '[]',
-        source: 'x',
-        'a b': '1',
-        useStatusBar: 'yes',
-        useHeader: 'true',
-        origin: 'push',
-      },
-      '__proto__',
-      { value: '{}', enumerable: true },
-    );
-    expect(typeLinkParams(params)).toEqual({ useHeader: true, origin: 'push' });
+describe('parseLinkParams', () => {
+  it.each<[string, Parameters<typeof parseLinkParams>[0], Record<string, unknown>, unknown]>([
+    [
+      'callbacks, records and keys of no parameter are dropped',
+      'RegisterChild',
+      Object.defineProperty(
+        { onRegisterSuccess: 'x', type: 'create', studentId: '4', list: '[]', 'a b': '1' },
+        '__proto__',
+        { value: '{}', enumerable: true },
+      ),
+      { type: 'create', studentId: 4 },
+    ],
+    [
+      'flags are read as booleans, other words dropped',
+      'WebView',
+      { uri: own, useHeader: 'true', useStatusBar: 'yes', injectedJavaScriptObject: '{}' },
+      { uri: own, useHeader: true },
+    ],
+    [
+      'a value outside the route’s choices is dropped',
+      'Scanner',
+      { origin: 'evil', page_origin: 'qr' },
+      { page_origin: 'qr' },
+    ],
+    [
+      'a choice of numbers comes as text',
+      'AppManage',
+      { initialTabIndex: '2' },
+      { initialTabIndex: 2 },
+    ],
+    [
+      'learning functions and subjects must be members of their lists',
+      'VideoLesson',
+      { functionId: '10000', subjectId: '42', type: 'edit' },
+      { functionId: 10000, type: 'edit' },
+    ],
+    ['a whole count may be 0', 'CustomWord', { selectedWordNum: '0' }, { selectedWordNum: 0 }],
+    ['a required id that is no id', 'HomeWorkDetail', { homeworkId: '0' }, undefined],
+    ['a required record no text can hold', 'PdfViewer', { source: 'x' }, undefined],
+  ])('%s', (_name, route, values, params) => {
+    expect(parseLinkParams(route, values)).toEqual(params);
   });
 });
 
@@ -154,9 +198,10 @@ describe('openJumpUrl', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('opens a tab route of the running navigator', () => {
-    openJumpUrl('My', { source: 'banner' });
+  it.each(['navigate', 'push'] as const)('brings a tab back, also with %s', (mode) => {
+    openJumpUrl('My', { source: 'banner', mode });
     expect(navigate).toHaveBeenCalledWith('My', {});
+    expect(push).not.toHaveBeenCalled();
   });
 
   it('hands a page that is not ours to the system browser', () => {

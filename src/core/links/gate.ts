@@ -1,27 +1,16 @@
 import { Linking } from 'react-native';
 
 import { clogService } from '../clog';
-import { TAB_ROUTES, navigate, navigationRef, push } from '../navigation';
+import {
+  TAB_ROUTES,
+  isTabRoute,
+  navigate,
+  navigationRef,
+  push,
+  type AppRouteParams,
+} from '../navigation';
 import { isKorvexDomain, parseStrictAddress, parseUrlParams } from '../utils';
-import { typeLinkParams, type LinkParams } from './linkParams';
-
-/**
- * Routes a link may never open: pages that answer their opener through a callback, the sign-in,
- * sign-out and payment steps, the incoming call (the push handler opens it after its own check)
- * and the developer tools.
- */
-export const LINK_REFUSED_ROUTES: readonly string[] = [
-  'CameraPage',
-  'ImageEditor',
-  'AddDeviceUser',
-  'DeviceLogin',
-  'SmsCode',
-  'PhoneCheck',
-  'Logout',
-  'Payment',
-  'IncomingCall',
-  'Tools',
-];
+import { LINK_REFUSED_ROUTES, isLinkRoute, parseLinkParams, type LinkRoute } from './linkParams';
 
 const WEB_VIEW_ROUTE = 'WebView';
 
@@ -29,19 +18,22 @@ const WEB_VIEW_ROUTE = 'WebView';
 export type LinkSource = string;
 
 export type LinkRefusal =
-  'empty' | 'refused-route' | 'unknown-route' | 'unsafe-address' | 'not-ready';
+  'empty' | 'refused-route' | 'unknown-route' | 'missing-params' | 'unsafe-address' | 'not-ready';
+
+/** A route a link may open, with the parameters read for it. */
+export type LinkTarget = {
+  [K in LinkRoute]: { kind: 'navigate'; screen: K; params: AppRouteParams<K> };
+}[LinkRoute];
 
 export type LinkDecision =
-  | { kind: 'navigate'; screen: string; params: LinkParams }
-  | { kind: 'browser'; url: string }
-  | { kind: 'refused'; reason: LinkRefusal };
+  LinkTarget | { kind: 'browser'; url: string } | { kind: 'refused'; reason: LinkRefusal };
 
 export interface LinkContext {
   isRegisteredRoute: (name: string) => boolean;
   isOwnPage: (url: string) => boolean;
 }
 
-const refusedLowerCase = new Set(LINK_REFUSED_ROUTES.map((name) => name.toLowerCase()));
+const refusedLowerCase = new Set<string>(LINK_REFUSED_ROUTES.map((name) => name.toLowerCase()));
 
 /** Case is ignored so that no spelling of a refused route slips through. */
 export function isLinkRefusedRoute(name: string): boolean {
@@ -64,16 +56,33 @@ export function resolveLink(
   const { screen, params } = parseUrlParams(jumpUrl);
   if (screen === '') return refused('empty');
   if (isLinkRefusedRoute(screen)) return refused('refused-route');
-  if (!context.isRegisteredRoute(screen)) return refused('unknown-route');
-  const typed = typeLinkParams({ ...params, ...extraParams });
-  if (screen === WEB_VIEW_ROUTE && typeof typed.uri === 'string' && typed.uri !== '') {
-    if (context.isOwnPage(typed.uri)) return { kind: 'navigate', screen, params: typed };
+  if (!isLinkRoute(screen) || !context.isRegisteredRoute(screen)) return refused('unknown-route');
+  const target = linkTarget(screen, { ...params, ...extraParams });
+  if (!target) return refused('missing-params');
+  if (target.screen === WEB_VIEW_ROUTE && !context.isOwnPage(target.params.uri)) {
     // Other pages go to the system browser; anything that is no web address goes nowhere.
-    return parseStrictAddress(typed.uri)
-      ? { kind: 'browser', url: typed.uri }
+    return parseStrictAddress(target.params.uri)
+      ? { kind: 'browser', url: target.params.uri }
       : refused('unsafe-address');
   }
-  return { kind: 'navigate', screen, params: typed };
+  return target;
+}
+
+function linkTarget<K extends LinkRoute>(
+  screen: K,
+  values: Readonly<Record<string, unknown>>,
+): LinkTarget | undefined {
+  const params = parseLinkParams(screen, values);
+  // The pair is built for the same K; the union of targets cannot see that.
+  return params === undefined ? undefined : ({ kind: 'navigate', screen, params } as LinkTarget);
+}
+
+/** Opens a target the gate let through. */
+export function openLinkTarget(target: LinkTarget, mode: 'navigate' | 'push' = 'navigate'): void {
+  const { screen, params } = target;
+  // A tab is no stack entry of its own: it is always brought back.
+  if (mode === 'push' && !isTabRoute(screen)) push(screen, params);
+  else navigate(screen, params);
 }
 
 /** Route names of the running navigator (tabs included); nothing before it is ready. */
@@ -113,7 +122,7 @@ export function openJumpUrl(jumpUrl: unknown, options: OpenJumpUrlOptions): Link
     : refused('not-ready');
   switch (decision.kind) {
     case 'navigate':
-      (options.mode === 'push' ? push : navigate)(decision.screen, decision.params);
+      openLinkTarget(decision, options.mode);
       break;
     case 'browser':
       Linking.openURL(decision.url).catch(() =>

@@ -1,7 +1,7 @@
 export {
-  LINK_REFUSED_ROUTES,
   isLinkRefusedRoute,
   openJumpUrl,
+  openLinkTarget,
   registeredRouteNames,
   resolveLink,
 } from './gate';
@@ -10,14 +10,23 @@ export type {
   LinkDecision,
   LinkRefusal,
   LinkSource,
+  LinkTarget,
   OpenJumpUrlOptions,
 } from './gate';
 export {
-  LINK_BOOLEAN_PARAMS,
   LINK_ID_PARAMS,
-  LINK_STRUCTURED_PARAMS,
+  LINK_REFUSED_ROUTES,
+  LINK_ROUTE_FIELDS,
+  isLinkRoute,
+  linkRecord,
+  parseIncomingCallParams,
+  parseLinkParams,
   toPositiveId,
-  typeLinkParam,
-  typeLinkParams,
 } from './linkParams';
-export type { LinkParamValue, LinkParams } from './linkParams';
+export type {
+  LinkField,
+  LinkFieldKind,
+  LinkFields,
+  LinkRefusedRoute,
+  LinkRoute,
+} from './linkParams';

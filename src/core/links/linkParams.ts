@@ -1,77 +1,340 @@
-export type LinkParamValue = string | number | boolean;
-export type LinkParams = Record<string, LinkParamValue>;
+import { HomeworkFunctionType, SubjectType } from '../enums';
+import type { AppRouteName, AppRouteParams, StackRouteName } from '../navigation';
 
 /**
- * Parameters that screens read as numeric ids. Other keys ending in "Id" stay text on purpose:
- * `deviceId` of the lock-screen page is a serial number, `appId`, `callId`, `roomId` and
- * `keyPointId` are only passed on or reported as written.
+ * Routes a link may never open: pages that answer their opener through a callback, the sign-in,
+ * sign-out and payment steps, the incoming call (the push handler opens it after its own check)
+ * and the developer tools.
  */
-export const LINK_ID_PARAMS: readonly string[] = [
-  'studentId',
-  'controlId',
-  'homeworkId',
-  'familyId',
-  'parentId',
-  'functionId',
-  'subjectId',
-];
+export const LINK_REFUSED_ROUTES = [
+  'CameraPage',
+  'ImageEditor',
+  'AddDeviceUser',
+  'DeviceLogin',
+  'SmsCode',
+  'PhoneCheck',
+  'Logout',
+  'Payment',
+  'IncomingCall',
+  'Tools',
+] as const satisfies readonly StackRouteName[];
 
-/** Flags of the web-view screen that it reads as booleans. */
-export const LINK_BOOLEAN_PARAMS: readonly string[] = ['useHeader', 'useStatusBar'];
+export type LinkRefusedRoute = (typeof LINK_REFUSED_ROUTES)[number];
+
+/** The routes a link may name, tabs included. */
+export type LinkRoute = Exclude<AppRouteName, LinkRefusedRoute>;
+
+export type LinkFieldKind = 'id' | 'count' | 'text' | 'flag' | 'choice';
+
+/** Reads one parameter of a link; undefined drops it. */
+export interface LinkField<T> {
+  readonly kind: LinkFieldKind;
+  readonly parse: (value: unknown) => T | undefined;
+  /** A link without it cannot open the route. */
+  readonly required?: true;
+}
+
+type RequiredLinkField<T> = LinkField<T> & { readonly required: true };
+
+type ObjectParams<K extends AppRouteName> = Exclude<AppRouteParams<K>, undefined>;
+// Over a union of parameter shapes (the tabs' holder) only the keys they share count.
+type ParamKey<P> = Extract<keyof P, string>;
+type RequiredKey<P> = {
+  [F in ParamKey<P>]: undefined extends P[F] ? never : F;
+}[ParamKey<P>];
 
 /**
- * Parameters that screens take as objects, lists or callbacks: a text from a link is never one,
- * so they are dropped.
+ * The fields of one route that a link can carry, each read into the route's own type. A field
+ * that no text can hold (callbacks, lists, records) has no entry and never comes from a link.
  */
-export const LINK_STRUCTURED_PARAMS: readonly string[] = [
-  'injectedJavaScriptObject',
-  'source',
-  'list',
-  'idList',
-  'homeworkIdList',
-  'studentBaseInfo',
-  'data',
-  'image',
-];
+export type LinkFields<P> = {
+  [F in Exclude<ParamKey<P>, RequiredKey<P>>]?: LinkField<NonNullable<P[F]>>;
+} & { [F in RequiredKey<P>]: RequiredLinkField<P[F]> };
 
-const CALLBACK = /^on[A-Z]/;
-const PARAM_KEY = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
-const RESERVED_KEYS = ['__proto__', 'constructor', 'prototype'];
 const POSITIVE_INTEGER = /^[1-9][0-9]{0,15}$/;
+const WHOLE_NUMBER = /^(0|[1-9][0-9]{0,15})$/;
 
-/** A positive safe integer from a number or its plain decimal text; nothing otherwise. */
-export function toPositiveId(value: unknown): number | undefined {
+function wholeNumber(value: unknown, pattern: RegExp): number | undefined {
   const number =
     typeof value === 'number'
       ? value
-      : typeof value === 'string' && POSITIVE_INTEGER.test(value)
+      : typeof value === 'string' && pattern.test(value)
         ? Number(value)
         : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : undefined;
+  return Number.isSafeInteger(number) && number >= 0 ? number : undefined;
 }
 
-function toBoolean(value: unknown): boolean | undefined {
-  if (typeof value === 'boolean') return value;
-  if (value === 'true') return true;
-  if (value === 'false') return false;
-  return undefined;
+/** A positive safe integer from a number or its plain decimal text; nothing otherwise. */
+export function toPositiveId(value: unknown): number | undefined {
+  const number = wholeNumber(value, POSITIVE_INTEGER);
+  return number !== undefined && number > 0 ? number : undefined;
 }
 
-/** One parameter typed as its screen reads it; undefined drops it. */
-export function typeLinkParam(key: string, value: unknown): LinkParamValue | undefined {
-  if (!PARAM_KEY.test(key) || RESERVED_KEYS.includes(key)) return undefined;
-  if (CALLBACK.test(key) || LINK_STRUCTURED_PARAMS.includes(key)) return undefined;
-  if (LINK_ID_PARAMS.includes(key)) return toPositiveId(value);
-  if (LINK_BOOLEAN_PARAMS.includes(key)) return toBoolean(value);
-  return typeof value === 'string' ? value : undefined;
+const id: LinkField<number> = { kind: 'id', parse: toPositiveId };
+const count: LinkField<number> = {
+  kind: 'count',
+  parse: (value) => wholeNumber(value, WHOLE_NUMBER),
+};
+const text: LinkField<string> = {
+  kind: 'text',
+  parse: (value) => (typeof value === 'string' ? value : undefined),
+};
+const flag: LinkField<boolean> = {
+  kind: 'flag',
+  parse: (value) => {
+    if (typeof value === 'boolean') return value;
+    if (value === 'true') return true;
+    if (value === 'false') return false;
+    return undefined;
+  },
+};
+
+/** One of the listed values; a number may come as its decimal text. */
+function choice<const T extends readonly (string | number)[]>(...values: T): LinkField<T[number]> {
+  return {
+    kind: 'choice',
+    parse: (value) => {
+      if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+      return values.find((allowed) => String(allowed) === String(value));
+    },
+  };
 }
 
-/** Every parameter of a link typed for its screen; what cannot be typed is left out. */
-export function typeLinkParams(params: Readonly<Record<string, unknown>>): LinkParams {
-  const typed: LinkParams = {};
-  for (const key of Object.keys(params)) {
-    const value = typeLinkParam(key, params[key]);
+function required<T>(field: LinkField<T>): RequiredLinkField<T> {
+  return { ...field, required: true };
+}
+
+const nonEmptyText: LinkField<string> = {
+  kind: 'text',
+  parse: (value) => (typeof value === 'string' && value !== '' ? value : undefined),
+};
+
+/** For a record or list the route needs: no text holds one, so a link cannot open the route. */
+const unreadable: RequiredLinkField<never> = {
+  kind: 'text',
+  parse: () => undefined,
+  required: true,
+};
+
+const numericMembers = (enumeration: Record<string, string | number>) =>
+  Object.values(enumeration).filter((value): value is number => typeof value === 'number');
+
+const functionId = choice(...(numericMembers(HomeworkFunctionType) as HomeworkFunctionType[]));
+const subjectId = choice(...(numericMembers(SubjectType) as SubjectType[]));
+const controlRange = choice(0, 2, 3);
+
+const toolPage = {
+  type: choice('init', 'edit'),
+  origin: text,
+  functionId,
+  functionName: text,
+  functionParams: text,
+  subjectId,
+  homeworkId: id,
+} as const;
+
+const timeControl = {
+  controlId: id,
+  studentId: id,
+  deviceSn: text,
+  controlRange,
+  origin: text,
+  appId: text,
+  appName: text,
+} as const;
+
+const appPage = {
+  origin: text,
+  deviceSn: text,
+  studentId: id,
+  packageName: text,
+  appId: text,
+  appName: text,
+  controlId: id,
+} as const;
+
+/** What a link may pass to each route it may open; the opener's page_origin goes to every one. */
+export const LINK_ROUTE_FIELDS = {
+  Privacy: {},
+  MainScreen: {},
+  Home: {},
+  My: {},
+  Login: { preRouteName: text },
+  WebView: {
+    uri: required(nonEmptyText),
+    useHeader: flag,
+    useStatusBar: flag,
+    studentId: id,
+    screenDirection: text,
+  },
+  Scanner: { origin: choice('home', 'device') },
+  Setup: {},
+  FamilyChoose: { type: choice('init', 'switch'), origin: text },
+  RegisterChild: { type: choice('login', 'init', 'create'), origin: text, studentId: id },
+  ParentManage: {},
+  ParentControl: { studentId: id },
+  ChildrenManage: {},
+  ChildrenDetail: { studentId: required(id), canDelete: flag },
+  PersonInfo: {},
+  DeviceManage: {},
+  DeviceInfo: { snCode: text },
+  HomeWorkAssign: {
+    from: choice('homeicon', 'homemoudle', 'history', 'worklist'),
+    tabIndex: choice(0, 1),
+  },
+  HomeWorkLoading: { data: unreadable, from: text },
+  HomeworkHistory: {},
+  HomeworkSuccess: {},
+  HomeworkEdit: { from: text },
+  HomeWorkDetail: { homeworkId: required(id), studentId: id, from: text },
+  RemoteStudy: {},
+  CallRecords: {},
+  VideoCall: { mediaType: choice('AUDIO', 'VIDEO') },
+  VideoLesson: toolPage,
+  EnglishDictation: toolPage,
+  AddEnglishWord: { keyPointId: id },
+  SchoolHomeworkEdit: {},
+  CustomWord: {
+    keyPointId: id,
+    studentId: id,
+    pageType: choice('init', 'edit'),
+    homeworkId: id,
+    selectedWordNum: count,
+  },
+  AiPractice: toolPage,
+  WordDictation: { ...toolPage, from: choice('customWord') },
+  PointRead: toolPage,
+  CalculatePractice: toolPage,
+  EduAidBook: toolPage,
+  UseTrack: {},
+  SitPosture: {},
+  UseControl: {},
+  FunctionControl: { controlId: required(id), controlName: text, origin: text, type: controlRange },
+  TimeInterval: { ...timeControl, packageName: text },
+  TimeIntervalSetting: {
+    pageType: required(choice('add', 'edit')),
+    currentRange: unreadable,
+    title: required(text),
+    isWeekDay: required(flag),
+    ranges: unreadable,
+    switchObj: unreadable,
+    controlId: required(id),
+    studentId: id,
+    deviceSn: text,
+    controlRange,
+    origin: text,
+  },
+  TimeDuration: timeControl,
+  SingleUseDuration: { controlId: required(id) },
+  AntiCheatControl: { controlId: required(id), title: text },
+  Praise: { date: text, studentId: id },
+  PrintRecord: {},
+  Report: {},
+  DailyReport: { dateStr: text, studentId: id },
+  DailyReportPreSchool: {},
+  AppManage: {
+    deviceSn: text,
+    studentId: id,
+    origin: text,
+    initialTabIndex: choice(0, 1, 2),
+  },
+  AppControl: { deviceSn: text },
+  UseManage: appPage,
+  UnInstallManage: { deviceSn: text },
+  AppInstallPrivacy: appPage,
+  MiniProgram: { uri: text },
+  Message: {},
+  KnowledgeMap: { studentId: id },
+  PdfViewer: { source: unreadable },
+  Email: {},
+  ThirdLibraryCollect: {},
+  PersonInfoCollect: {},
+  UserTrackTimeRules: { pageType: required(choice('study', 'practice', 'practicePreSchool')) },
+  TovarineAiAccountLink: {},
+  LockScreenPassword: {
+    studentId: id,
+    studentName: text,
+    deviceId: text,
+    type: choice('unlock', 'clear'),
+  },
+} as const satisfies { [K in LinkRoute]: LinkFields<ObjectParams<K>> };
+
+const PAGE_ORIGIN: LinkField<string> = text;
+
+/** The fields of the incoming call that the push handler reads from its link. */
+const INCOMING_CALL_FIELDS = {
+  callId: required(nonEmptyText),
+  mediaType: choice('AUDIO', 'VIDEO'),
+  modelName: text,
+  callerName: text,
+  callerAvatar: text,
+} as const satisfies LinkFields<ObjectParams<'IncomingCall'>>;
+
+/** Keys that some route reads as a positive numeric id. */
+export const LINK_ID_PARAMS: readonly string[] = [
+  ...new Set(
+    Object.values(LINK_ROUTE_FIELDS).flatMap((fields) =>
+      Object.entries(fields as Record<string, LinkField<unknown> | undefined>)
+        .filter(([, field]) => field?.kind === 'id')
+        .map(([key]) => key),
+    ),
+  ),
+];
+
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
+export function isLinkRoute(name: string): name is LinkRoute {
+  return hasOwn(LINK_ROUTE_FIELDS, name);
+}
+
+function readFields(
+  fields: Readonly<Record<string, LinkField<unknown> | undefined>>,
+  values: Readonly<Record<string, unknown>>,
+): Record<string, unknown> | undefined {
+  const typed: Record<string, unknown> = {};
+  for (const [key, field] of Object.entries({ ...fields, page_origin: PAGE_ORIGIN })) {
+    if (!field) continue;
+    const value = hasOwn(values, key) ? field.parse(values[key]) : undefined;
     if (value !== undefined) typed[key] = value;
+    else if (field.required) return undefined;
   }
   return typed;
+}
+
+/**
+ * A link's text parameters read into the parameters of `route`; keys the route does not take are
+ * left out. Nothing when a parameter the route needs is missing or unreadable.
+ */
+export function parseLinkParams<K extends LinkRoute>(
+  route: K,
+  values: Readonly<Record<string, unknown>>,
+): AppRouteParams<K> | undefined {
+  const fields: Readonly<Record<string, LinkField<unknown> | undefined>> = LINK_ROUTE_FIELDS[route];
+  return readFields(fields, values) as AppRouteParams<K> | undefined;
+}
+
+/** The incoming call's parameters from its push link; nothing without a call id. */
+export function parseIncomingCallParams(
+  values: Readonly<Record<string, unknown>>,
+): AppRouteParams<'IncomingCall'> | undefined {
+  return readFields(INCOMING_CALL_FIELDS, values) as AppRouteParams<'IncomingCall'> | undefined;
+}
+
+const RECORD_KEY = /^[A-Za-z_][A-Za-z0-9_]{0,63}$/;
+const RESERVED_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/**
+ * A link's parameters as a record of where it led (the last opened push), not as any route's
+ * parameters: ids become numbers and are dropped when they are none, other texts stay texts.
+ */
+export function linkRecord(
+  values: Readonly<Record<string, unknown>>,
+): Record<string, string | number> {
+  const record: Record<string, string | number> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (!RECORD_KEY.test(key) || RESERVED_KEYS.has(key) || /^on[A-Z]/.test(key)) continue;
+    const typed = LINK_ID_PARAMS.includes(key) ? toPositiveId(value) : text.parse(value);
+    if (typed !== undefined) record[key] = typed;
+  }
+  return record;
 }

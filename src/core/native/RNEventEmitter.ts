@@ -1,6 +1,6 @@
 import { NativeEventEmitter } from 'react-native';
 
-import { nativeModule } from './nativeModules';
+import { nativeSeam, warnMissing } from './nativeModules';
 
 /** Events the native part sends through `RNEventEmitter`, with their payloads. */
 export interface RNEventEmitterEvents {
@@ -37,8 +37,6 @@ export interface RNEventEmitterSeam {
   ): RNEventSubscription;
 }
 
-const MISSING = 'RNEventEmitter 模块未找到';
-
 let emitter: { module: RNEventEmitterModule; events: NativeEventEmitter } | undefined;
 
 function eventsOf(module: RNEventEmitterModule): NativeEventEmitter {
@@ -46,23 +44,22 @@ function eventsOf(module: RNEventEmitterModule): NativeEventEmitter {
   return emitter.events;
 }
 
-function current(): RNEventEmitterModule | undefined {
-  const module = nativeModule<RNEventEmitterModule>('RNEventEmitter');
-  if (!module) console.warn(MISSING);
-  return module;
-}
+const native = nativeSeam<RNEventEmitterModule>('RNEventEmitter');
+
+const noSubscription: RNEventSubscription = { remove: () => undefined };
 
 /** Without the native module every operation does nothing but warn, on each use. */
 export const RNEventEmitter: RNEventEmitterSeam = {
   grantPrivacyConsent() {
-    current()?.grantPrivacyConsent?.();
+    native.call('grantPrivacyConsent', [], warnMissing);
   },
   notifyJSIsReady() {
-    current()?.notifyJSIsReady();
+    native.call('notifyJSIsReady', [], warnMissing);
   },
   addListener(event, listener) {
-    const module = current();
-    if (!module) return { remove: () => undefined };
-    return eventsOf(module).addListener(event, listener as (payload: unknown) => void);
+    return native.use(
+      (module) => eventsOf(module).addListener(event, listener as (payload: unknown) => void),
+      (reason, missing) => warnMissing(reason, missing) ?? noSubscription,
+    );
   },
 };

@@ -1,4 +1,4 @@
-import { nativeModule } from './nativeModules';
+import { nativeSeam } from './nativeModules';
 
 /** The launch request of a mini-program page. */
 export interface LaunchMiniProgramRequest {
@@ -29,10 +29,15 @@ export interface WeChatModule {
   shareFile(request: ShareFileRequest, callback: (failed: boolean, message?: string) => void): void;
 }
 
+const native = nativeSeam<WeChatModule>('RNWeChatModule');
+
 /**
  * The native module as it is now, or undefined when the native part has none. Callers then do
  * nothing at all, so there is deliberately no stand-in that could call back.
  */
 export function wechatModule(): WeChatModule | undefined {
-  return nativeModule<WeChatModule>('RNWeChatModule');
+  return native.use(
+    (module) => module,
+    () => undefined,
+  );
 }

@@ -1,4 +1,4 @@
-import { nativeModule } from './nativeModules';
+import { nativeSeam, warnMissing } from './nativeModules';
 
 /** The native analytics module; it keeps and uploads the events itself and answers nothing. */
 export interface VeskModule {
@@ -12,22 +12,12 @@ export interface VeskModule {
   ): void;
 }
 
-const MISSING = 'Vesk 模块未找到';
-
-const missingVesk: VeskModule = {
-  setup: () => console.warn(MISSING),
-  updateUserId: () => console.warn(MISSING),
-  sendEvent: () => console.warn(MISSING),
-};
-
-function current(): VeskModule {
-  return nativeModule<VeskModule>('Vesk') ?? missingVesk;
-}
+const native = nativeSeam<VeskModule>('Vesk');
 
 /** Without the native module every operation does nothing but warn. */
 export const Vesk: VeskModule = {
-  setup: () => current().setup(),
-  updateUserId: (userId) => current().updateUserId(userId),
+  setup: () => native.call('setup', [], warnMissing),
+  updateUserId: (userId) => native.call('updateUserId', [userId], warnMissing),
   sendEvent: (eventId, url, appVersion, params) =>
-    current().sendEvent(eventId, url, appVersion, params),
+    native.call('sendEvent', [eventId, url, appVersion, params], warnMissing),
 };

@@ -8,20 +8,43 @@ import {
 } from '@react-navigation/native';
 import { atom } from 'jotai';
 
-export type RouteParams = Record<string, unknown> | undefined;
+import type {
+  AppRouteName,
+  AppRouteParams,
+  RootStackParamList,
+  StackRouteName,
+  TabRouteName,
+} from './routes';
+
+export type * from './routes';
 
 /** The one navigation container; empty until the navigator is first drawn. */
-export const navigationRef = createNavigationContainerRef<Record<string, RouteParams>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** True once the container is ready; never set back. */
 export const NavigationReadyAtom = atom(false);
 
 /** The tab routes under "MainScreen". */
-export const TAB_ROUTES = ['Home', 'My'] as const;
+export const TAB_ROUTES = ['Home', 'My'] as const satisfies readonly TabRouteName[];
 
-export function navigate(name: string, params?: RouteParams): void {
+/** The parameters after a route name: required exactly when the route has required ones. */
+export type ParamsArgs<K extends AppRouteName> =
+  undefined extends AppRouteParams<K> ? [params?: AppRouteParams<K>] : [params: AppRouteParams<K>];
+
+/** One stack entry by name, with its parameters where the route needs them. */
+export type StackRoute = {
+  [K in StackRouteName]: undefined extends RootStackParamList[K]
+    ? { name: K; params?: RootStackParamList[K] }
+    : { name: K; params: RootStackParamList[K] };
+}[StackRouteName];
+
+export function isTabRoute(name: string): name is TabRouteName {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}
+
+export function navigate<K extends AppRouteName>(name: K, ...[params]: ParamsArgs<K>): void {
   if (!navigationRef.isReady()) return;
-  if ((TAB_ROUTES as readonly string[]).includes(name)) {
+  if (isTabRoute(name)) {
     // Back to the tabs, dropping every entry above them, on the named tab.
     navigationRef.dispatch(StackActions.popTo('MainScreen', { screen: name, params }));
     return;
@@ -29,12 +52,23 @@ export function navigate(name: string, params?: RouteParams): void {
   navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-export function push(name: string, params?: RouteParams): void {
+export function push<K extends StackRouteName>(name: K, ...[params]: ParamsArgs<K>): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.push(name, params));
 }
 
-export function replace(name: string, params?: RouteParams): void {
+export function replace<K extends StackRouteName>(name: K, ...[params]: ParamsArgs<K>): void {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
+}
+
+/** Back to the nearest entry of that route, dropping the entries above it. */
+export function popTo<K extends StackRouteName>(name: K, ...[params]: ParamsArgs<K>): void {
+  if (navigationRef.isReady()) navigationRef.dispatch(StackActions.popTo(name, params));
+}
+
+/** Makes `routes` the whole stack, the last one on top. */
+export function reset(routes: readonly StackRoute[]): void {
+  if (!navigationRef.isReady() || routes.length === 0) return;
+  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes: [...routes] }));
 }
 
 /** Steps beyond the bottom of the stack do nothing. */

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { log } from '../log';
 import { PaymentModule } from '../native';
 
 /** The payment kinds; each value is also the name of its function in `AppPay`. */
@@ -47,7 +48,7 @@ async function wxh5pay(params: WxH5PayParams): Promise<true> {
     await Linking.openURL(address);
     return true;
   } catch (error) {
-    console.warn('[AppPay] wxh5pay failed:', failureReason(error));
+    log.warn('[AppPay] wxh5pay failed', { reason: failureReason(error) });
     throw error;
   }
 }

@@ -45,14 +45,18 @@ describe('wxh5pay', () => {
     await expect(AppPay.wxh5pay(params as never)).rejects.toThrow('微信支付链接无效');
     expect(canOpen).not.toHaveBeenCalled();
     expect(opened).not.toHaveBeenCalled();
-    expect(warned.mock.calls).toEqual([['[AppPay] wxh5pay failed:', '微信支付链接无效']]);
+    expect(warned.mock.calls).toEqual([
+      ['[AppPay] wxh5pay failed', { reason: '微信支付链接无效' }],
+    ]);
   });
 
   it('fails "无法打开微信支付链接" when the system cannot open it', async () => {
     canOpen.mockResolvedValue(false);
     await expect(AppPay.wxh5pay({ url: PAY })).rejects.toThrow('无法打开微信支付链接');
     expect(opened).not.toHaveBeenCalled();
-    expect(warned.mock.calls).toEqual([['[AppPay] wxh5pay failed:', '无法打开微信支付链接']]);
+    expect(warned.mock.calls).toEqual([
+      ['[AppPay] wxh5pay failed', { reason: '无法打开微信支付链接' }],
+    ]);
   });
 
   it('passes a failed opening on and keeps the address out of the log', async () => {
@@ -60,7 +64,7 @@ describe('wxh5pay', () => {
     opened.mockRejectedValue(failure);
     await expect(AppPay.wxh5pay({ url: PAY, redirect_url: BACK })).rejects.toBe(failure);
     expect(JSON.stringify(warned.mock.calls)).not.toContain('prepay_id');
-    expect(warned.mock.calls).toEqual([['[AppPay] wxh5pay failed:', 'Error']]);
+    expect(warned.mock.calls).toEqual([['[AppPay] wxh5pay failed', { reason: 'Error' }]]);
   });
 });
 

@@ -1,8 +1,7 @@
 import { atom } from 'jotai';
 
-import { runningAppVersion } from '../analytics/appVersion';
-import { appStore } from '../store/atoms';
-import { storage } from '../store/stores';
+import { runningAppVersion } from '../analytics';
+import { appStore, storage } from '../store';
 import type { PermissionTipRow } from './types';
 
 export interface MessageState extends PermissionTipRow {

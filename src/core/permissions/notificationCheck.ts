@@ -1,5 +1,5 @@
-import { PermissionVesk } from '../analytics/events';
-import { storage } from '../store/stores';
+import { PermissionVesk } from '../analytics';
+import { storage } from '../store';
 import { hideMessage, notificationPermissionHideKey } from './atoms';
 import { closeNotificationDialog, setNotificationDialog } from './notificationDialog';
 import { permissionService } from './service';

@@ -1,5 +1,5 @@
 import { NotificationDialogAtom, type NotificationDialogState } from '../push';
-import { appStore } from '../store/atoms';
+import { appStore } from '../store';
 
 export function setNotificationDialog(state: NotificationDialogState): void {
   appStore.set(NotificationDialogAtom, state);

@@ -1,6 +1,6 @@
 import { backends } from './backends';
 import type { ModuleAnswer } from './types';
-import type { NotificationStatus } from './notificationTypes';
+import type { NotificationStatus, ReadNotificationStatus } from './notificationTypes';
 
 export { isNotificationAllowed } from './notificationTypes';
 export type { NotificationStatus } from './notificationTypes';
@@ -15,11 +15,9 @@ function toNotificationStatus(answer: ModuleAnswer): NotificationStatus {
 }
 
 /** The notification permission as the system reports it; provisional counts as limited. */
-export async function getNotificationStatus(): Promise<NotificationStatus> {
-  return toNotificationStatus(await backends.notifications.get());
-}
+export const getNotificationStatus: ReadNotificationStatus = async () =>
+  toNotificationStatus(await backends.notifications.get());
 
 /** Asks for alert, badge and sound; the system decides whether it shows its prompt. */
-export async function requestNotificationStatus(): Promise<NotificationStatus> {
-  return toNotificationStatus(await backends.notifications.request());
-}
+export const requestNotificationStatus: ReadNotificationStatus = async () =>
+  toNotificationStatus(await backends.notifications.request());

@@ -1,5 +1,5 @@
-import { PermissionVesk } from '../analytics/events';
-import { appStore } from '../store/atoms';
+import { PermissionVesk } from '../analytics';
+import { appStore } from '../store';
 import { PermissionDialogAtom, hideMessage, showMessage } from './atoms';
 import { permissionService } from './service';
 import { isPermissionAllowed, type PermissionRequest } from './types';

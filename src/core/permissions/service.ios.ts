@@ -1,5 +1,5 @@
 import { registerIOSPushIfAuthorized } from '../push';
-import { appStore } from '../store/atoms';
+import { appStore } from '../store';
 import { notificationPermissionAtom } from './atoms';
 import { backends } from './backends';
 import { getNotificationStatus, isNotificationAllowed } from './notificationStatus';

@@ -1,8 +1,9 @@
+import { log } from '../log';
 import { permissionService } from './service';
 
 /** Opens the app's page of the system settings. */
 export function openAppSettings(): void {
   permissionService.openAppSettings().catch((error: unknown) => {
-    console.warn('[Permission] 无法打开系统设置', error instanceof Error ? error.message : error);
+    log.warn('[Permission] 无法打开系统设置', { error });
   });
 }

@@ -1,6 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 
 import { toast } from '../feedback';
+import { log } from '../log';
 import { DocumentTypes } from './documentTypes';
 import { mimeTypeOfName } from './fileNames';
 
@@ -46,7 +47,7 @@ export async function documentPicker(
   try {
     const result = await DocumentPicker.getDocumentAsync(options ?? defaultDocumentPickerOptions);
     if (result.canceled) {
-      console.log('[documentPicker] 用户取消了选择');
+      log.info('[documentPicker] 用户取消了选择');
       return null;
     }
     return result.assets.map(({ uri, name, mimeType }) => ({
@@ -56,10 +57,10 @@ export async function documentPicker(
     }));
   } catch (error) {
     if (codeOf(error) === PICKING_IN_PROGRESS) {
-      console.log('[documentPicker] 另一个选择器尚未关闭');
+      log.info('[documentPicker] 另一个选择器尚未关闭');
       return null;
     }
-    console.warn('[documentPicker] 选择文件失败', error instanceof Error ? error.message : '');
+    log.warn('[documentPicker] 选择文件失败', { error });
     toast.show(DOCUMENT_PICK_FAILED_TEXT);
     return null;
   }

@@ -4,6 +4,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { toast } from '../feedback';
 import { documentPicker } from './documentPicker';
 import { launchImage } from './launchImage';
+import { recordLogPerTest } from '../../test/logRecorder';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -14,9 +15,8 @@ const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 let shown: jest.SpyInstance;
 beforeEach(() => {
   shown = jest.spyOn(toast, 'show').mockImplementation(() => undefined);
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+const logged = recordLogPerTest();
 afterEach(() => jest.restoreAllMocks());
 
 const coded = (code: string) => Object.assign(new Error(code), { code });
@@ -72,7 +72,7 @@ describe('documentPicker', () => {
     arrange();
     await expect(documentPicker()).resolves.toBeNull();
     expect(shown).not.toHaveBeenCalled();
-    expect(console.log).toHaveBeenCalledTimes(1);
+    expect(logged.at('info')).toHaveLength(1);
   });
 
   it('shows "文件选择失败" and gives null on any other failure', async () => {

@@ -1,3 +1,5 @@
+import { log } from '../log';
+import { failureText } from '../request';
 import { queryVideoCall } from './callService';
 import { CallStatus, type CallMediaType } from './records';
 
@@ -8,12 +10,6 @@ export type CallCheck = { ended: true; toastMessage: string } | { ended: false }
 
 export const mediaTypeOf = (value: unknown): CallMediaType =>
   value === 'AUDIO' ? 'AUDIO' : 'VIDEO';
-
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const status = (error as { status?: unknown } | undefined)?.status;
-  return status === undefined ? '' : `status ${String(status)}`;
-}
 
 /**
  * Whether the call has ended, by the call service's answer within the limit. No answer in
@@ -33,7 +29,7 @@ export async function checkCallEnded(callId: string): Promise<CallCheck> {
       toastMessage: typeof reply.toastMessage === 'string' ? reply.toastMessage : '',
     };
   } catch (error) {
-    console.warn('[Push] 查询通话状态失败', failureText(error));
+    log.warn('[Push] 查询通话状态失败', { reason: failureText(error) });
     return { ended: false };
   } finally {
     clearTimeout(timer);

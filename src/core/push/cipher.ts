@@ -1,6 +1,5 @@
-import { AESEncryptionKey, aesEncryptAsync } from 'expo-crypto';
-
 import { EnvConfig } from '../config';
+import { sealAesGcm } from './cipherSeal';
 
 /**
  * The push service takes the user id encrypted. Scheme and key are settings agreed with the
@@ -15,11 +14,8 @@ export function pushCipherScheme(): PushCipherScheme {
   return EnvConfig.PUSH_CIPHER === 'aes-256-gcm' ? 'aes-256-gcm' : 'none';
 }
 
-function utf8Base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+/** AES-GCM of the UTF-8 text under the base64 key: base64 of nonce, cipher text and tag. */
+export type SealAesGcm = (text: string, keyBase64: string) => Promise<string>;
 
 export async function encrypt(text: string): Promise<string> {
   if (pushCipherScheme() === 'none') return text;
@@ -27,7 +23,5 @@ export async function encrypt(text: string): Promise<string> {
   if (typeof keyText !== 'string' || !keyText) {
     throw new Error('The push cipher key is not set on this build');
   }
-  const key = await AESEncryptionKey.import(keyText, 'base64');
-  const sealed = await aesEncryptAsync(utf8Base64(text), key);
-  return sealed.combined('base64');
+  return sealAesGcm(text, keyText);
 }

@@ -1,15 +1,22 @@
-import { PushVesk } from '../analytics/PushVesk';
+import { PushVesk } from '../analytics';
 import { clogService } from '../clog';
 import { toast } from '../feedback';
 import {
   openJumpUrl,
   registeredRouteNames,
+  linkRecord,
+  parseIncomingCallParams,
   resolveLink,
-  typeLinkParams,
-  type LinkParams,
   type OpenJumpUrlOptions,
 } from '../links';
-import { NavigationReadyAtom, navigate, navigationRef, push } from '../navigation';
+import { log } from '../log';
+import {
+  NavigationReadyAtom,
+  navigate,
+  navigationRef,
+  push,
+  type RootStackParamList,
+} from '../navigation';
 import { redactUrl } from '../redact';
 import { appStore, routeParamsInfoAtom } from '../store';
 import { isKorvexDomain, parseUrlParams, type UrlParams } from '../utils';
@@ -63,7 +70,9 @@ export function navigatorReady(): Promise<void> {
   });
 }
 
-function remember(screen: string, params: LinkParams, id: string): void {
+type CallParams = RootStackParamList['IncomingCall'];
+
+function remember(screen: string, params: object | undefined, id: string): void {
   appStore.set(routeParamsInfoAtom, {
     ...appStore.get(routeParamsInfoAtom),
     screen,
@@ -73,7 +82,7 @@ function remember(screen: string, params: LinkParams, id: string): void {
 }
 
 /** Only the push handling opens the call screen, after its own call check. */
-function openCallScreen(params: LinkParams, mode: OpenMode): void {
+function openCallScreen(params: CallParams, mode: OpenMode): void {
   if (!registeredRouteNames()?.has(INCOMING_CALL)) {
     clogService.log({
       url: '/link/refused',
@@ -81,21 +90,19 @@ function openCallScreen(params: LinkParams, mode: OpenMode): void {
     });
     return;
   }
-  (mode === 'push' ? push : navigate)(INCOMING_CALL, params);
+  if (mode === 'push') push(INCOMING_CALL, params);
+  else navigate(INCOMING_CALL, params);
 }
 
-function callParams(params: UrlParams, callId: string, pageOrigin: boolean): LinkParams {
-  return {
-    ...typeLinkParams(pageOrigin ? { ...params, ...PAGE_ORIGIN } : params),
-    callId,
-    mediaType: mediaTypeOf(params.mediaType),
-  };
+function callParams(params: UrlParams, callId: string, pageOrigin: boolean): CallParams {
+  const read = parseIncomingCallParams(pageOrigin ? { ...params, ...PAGE_ORIGIN } : params);
+  return { ...read, callId, mediaType: mediaTypeOf(params.mediaType) };
 }
 
 async function openIncomingCall(params: UrlParams, id: string): Promise<void> {
   const callId = params.callId ?? '';
   if (!callId) {
-    console.warn('[Push] IncomingCall 缺少 callId');
+    log.warn('[Push] IncomingCall 缺少 callId');
     return;
   }
   const check = await checkCallEnded(callId);
@@ -107,7 +114,7 @@ async function openIncomingCall(params: UrlParams, id: string): Promise<void> {
     return;
   }
   const navigation = callParams(params, callId, true);
-  remember(INCOMING_CALL, navigation, id);
+  remember(INCOMING_CALL, { ...linkRecord({ ...params, ...PAGE_ORIGIN }), ...navigation }, id);
   await navigatorReady();
   openCallScreen(navigation, 'push');
 }
@@ -130,7 +137,10 @@ async function openLink(link: string, screen: string, id: string): Promise<void>
   // The app-management page picks its own control; a pushed one is never passed on.
   const jumpUrl = screen === APP_MANAGE ? withoutControlId(link) : link;
   const decision = resolveLink(jumpUrl, ANY_ROUTE, PAGE_ORIGIN);
-  if (decision.kind === 'navigate') remember(decision.screen, decision.params, id);
+  const { params } = parseUrlParams(jumpUrl);
+  if (decision.kind === 'navigate') {
+    remember(decision.screen, linkRecord({ ...params, ...PAGE_ORIGIN }), id);
+  }
   await navigatorReady();
   openJumpUrl(jumpUrl, PUSH_LINK);
 }
@@ -149,7 +159,7 @@ export async function handlePushNotification({ url, id }: PushTarget): Promise<v
     if (screen === INCOMING_CALL) await openIncomingCall(params, pushId);
     else await openLink(link, screen, pushId);
   } catch (error) {
-    console.warn('[PushService] 处理推送消息失败:', error instanceof Error ? error.message : '');
+    log.warn('[PushService] 处理推送消息失败', { error });
   }
   void PushVesk.eventClickPushNotice({ jump_pageurl: loggableLink(link), pushid: pushId });
 }
@@ -164,7 +174,7 @@ export async function handleForegroundCall(url: unknown): Promise<void> {
   if (screen !== INCOMING_CALL) return;
   const callId = params.callId ?? '';
   if (!callId) {
-    console.warn('[iOS Push] IncomingCall 缺少 callId');
+    log.warn('[iOS Push] IncomingCall 缺少 callId');
     return;
   }
   const check = await checkCallEnded(callId);

@@ -1,6 +1,6 @@
 import { fakeNotification, fakeResponse, notificationsFake } from '../../test/setup/push';
 
-import { act, renderHook, screen, waitFor } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { server } from '../../demo/node';
@@ -9,7 +9,7 @@ import { PushVesk } from '../analytics/PushVesk';
 import { setClogSender, type ClogRecord } from '../clog';
 import { NavigationReadyAtom } from '../navigation';
 import { appStore, routeParamsInfoAtom, storage, userIdAtom } from '../store';
-import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { waitWithClockStill, withFakeTimersPerTest } from '../../test/fakeTimers';
 import { registerIOSPushIfAuthorized, useIOSPush, type IOSPushProps } from '.';
 import { renderPushNavigator, stackRoutes, topRoute } from './testing/navigator';
 
@@ -57,7 +57,7 @@ describe('useIOSPush', () => {
     hook.rerender({ configuration: 'Release' });
     act(() => fake.emitToken(TOKEN));
     expect(storage.getJSON('devicePushInfo')).toEqual({ token: TOKEN, channel: 0 });
-    await waitFor(() => expect(logged('/push/token')).toHaveLength(2));
+    await waitWithClockStill(() => expect(logged('/push/token')).toHaveLength(2));
     expect(logged('/push/token')[0]).toMatchObject({
       event: 'ios_registration_success',
       platform: 'ios',
@@ -83,8 +83,8 @@ describe('useIOSPush', () => {
     );
     const hook = mountHook();
     await ready();
-    await waitFor(() => expect(topRoute()?.name).toBe('Report'));
-    expect(topRoute()?.params).toEqual({ studentId: 2, page_origin: 'messagepush' });
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('Report'));
+    expect(topRoute()?.params).toEqual({ page_origin: 'messagepush' });
     expect(appStore.get(routeParamsInfoAtom).id).toBe('31');
 
     hook.rerender({ configuration: 'Inhouse' });
@@ -101,7 +101,7 @@ describe('useIOSPush', () => {
       data: { id: 'p-2', urls: ['AppManage?controlId=3'] },
     });
     act(() => fake.respond(fakeResponse(tapped)));
-    await waitFor(() => expect(topRoute()?.name).toBe('AppManage'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('AppManage'));
     expect(topRoute()?.params).toEqual({ page_origin: 'messagepush' });
     expect(logged('/push/notification/ios')).toHaveLength(1);
     expect(clicks).toHaveBeenCalledWith({ jump_pageurl: 'AppManage?controlId=3', pushid: 'p-2' });
@@ -124,7 +124,7 @@ describe('useIOSPush', () => {
     mountHook();
     const link = `IncomingCall?callId=${DEMO_RINGING_CALL_ID}&mediaType=AUDIO&studentId=x`;
     act(() => fake.receive(fakeNotification('front-2', { payload: { id: 5, urls: [link] } })));
-    await waitFor(() => expect(topRoute()?.name).toBe('IncomingCall'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('IncomingCall'));
     expect(topRoute()?.params).toEqual({ callId: DEMO_RINGING_CALL_ID, mediaType: 'AUDIO' });
     expect(appStore.get(routeParamsInfoAtom)).toEqual({ id: '' });
     expect(clicks).not.toHaveBeenCalled();
@@ -138,7 +138,9 @@ describe('useIOSPush', () => {
         fakeNotification('front-3', { payload: { urls: ['IncomingCall?mediaType=AUDIO'] } }),
       ),
     );
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[iOS Push] IncomingCall 缺少 callId'));
+    await waitWithClockStill(() =>
+      expect(warn).toHaveBeenCalledWith('[iOS Push] IncomingCall 缺少 callId'),
+    );
     expect(stackRoutes()).toHaveLength(1);
   });
 });
@@ -156,7 +158,7 @@ describe('registerIOSPushIfAuthorized', () => {
     });
     // the system's token event for the same registration changes nothing more
     act(() => fake.emitToken(String(fake.tokenAnswer)));
-    await waitFor(() => expect(logged('/push/register/success')).toHaveLength(1));
+    await waitWithClockStill(() => expect(logged('/push/register/success')).toHaveLength(1));
     await act(() => jest.advanceTimersByTimeAsync(100));
     expect(logged('/push/register')).toHaveLength(1);
     expect(logged('/push/token/register-requested')).toEqual([
@@ -170,7 +172,7 @@ describe('registerIOSPushIfAuthorized', () => {
     fake.tokenAnswer = Object.assign(new Error('no aps-environment'), { code: 3000 });
     mountHook();
     await expect(registerIOSPushIfAuthorized()).resolves.toBe(true);
-    await waitFor(() =>
+    await waitWithClockStill(() =>
       expect(logged('/push/token')).toEqual([
         // the shared redaction masks every value named "code"
         expect.objectContaining({
@@ -189,7 +191,7 @@ describe('registerIOSPushIfAuthorized', () => {
       .mocked(fake.module.requestPermissionsAsync as jest.Mock)
       .mockRejectedValueOnce(new Error('busy'));
     await expect(registerIOSPushIfAuthorized()).resolves.toBe(false);
-    await waitFor(() =>
+    await waitWithClockStill(() =>
       expect(logged('/push/token/register-requested')).toContainEqual(
         expect.objectContaining({
           level: 'error',

@@ -3,6 +3,9 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { clogService } from '../clog';
+import { log } from '../log';
+import { redact } from '../redact';
+import { asRecord } from '../utils';
 import { firstUrl, handleForegroundCall, handlePushNotification } from './handleNotification';
 import type { PushPayload } from './records';
 import { setDevicePushInfo, tokenTail } from './register';
@@ -31,12 +34,6 @@ const errorListeners = new Set<ErrorListener>();
 // A response is opened once, whether it arrives as the launching one or through the listener.
 const openedResponses = new Set<string>();
 
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** The notification's data: the remote payload, then the content's own data. */
 export function notificationData(notification: ExpoNotifications.Notification): PushPayload {
   const request = asRecord(asRecord(notification).request);
@@ -56,9 +53,10 @@ function firstOpening(response: ExpoNotifications.NotificationResponse): boolean
   return true;
 }
 
+// Payloads carry links whose queries may hold codes and tokens.
 function notificationText(data: PushPayload): string {
   try {
-    return JSON.stringify(data) ?? '{}';
+    return JSON.stringify(redact(data)) ?? '{}';
   } catch {
     return '{}';
   }
@@ -76,9 +74,7 @@ export function onRemoteNotification(data: PushPayload): Promise<void> {
       ? handlePushNotification({ url, id: data.id })
       : handleForegroundCall(url);
   // Expo tells the system itself that the handling has finished.
-  return work.catch((error) =>
-    console.warn('[iOS Push] 处理推送消息失败:', error instanceof Error ? error.message : ''),
-  );
+  return work.catch((error: unknown) => log.warn('[iOS Push] 处理推送消息失败', { error }));
 }
 
 function onResponse(response: ExpoNotifications.NotificationResponse): void {

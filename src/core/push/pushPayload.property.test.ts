@@ -174,7 +174,7 @@ describe('any push payload', () => {
         // a warning is only ever the unreadable-content one or the missing call id
         for (const [first, second] of warn.mock.calls) {
           if (first === '[PushService] 处理推送消息失败:')
-            expect(second).toBe('unreadable content');
+            expect(second).toEqual({ reason: 'unreadable content' });
         }
 
         const jump = linkOf(text);

@@ -1,6 +1,6 @@
 import '../../test/setup/push';
 
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
 
 import { server } from '../../demo/node';
@@ -17,7 +17,7 @@ import { nativeFakes } from '../native/fakes';
 import { NavigationReadyAtom } from '../navigation';
 import { appStore, routeParamsInfoAtom, storage, toastInfoAtom, userIdAtom } from '../store';
 import { pushService } from '.';
-import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { waitWithClockStill, withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderPushNavigator, stackRoutes, topRoute } from './testing/navigator';
 
 const CALL_QUERY = `${DevEnvConfig.KORVEX_HOST}/korvex-companion/api/video-calls/query`;
@@ -59,13 +59,9 @@ describe('a tapped notification on Android', () => {
   it('pushes its route with typed parameters and page_origin, and remembers it', async () => {
     await ready();
     tap({ id: 77, urls: ['Report?studentId=5&controlId=9&deviceSn=X8A&page_origin=x', 'Other'] });
-    await waitFor(() => expect(topRoute()?.name).toBe('Report'));
-    expect(topRoute()?.params).toEqual({
-      studentId: 5,
-      controlId: 9,
-      deviceSn: 'X8A',
-      page_origin: 'messagepush',
-    });
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('Report'));
+    // The report takes none of the link's ids; the remembered push keeps them all.
+    expect(topRoute()?.params).toEqual({ page_origin: 'messagepush' });
     expect(appStore.get(routeParamsInfoAtom)).toEqual({
       id: '77',
       screen: 'Report',
@@ -83,20 +79,20 @@ describe('a tapped notification on Android', () => {
   it('drops controlId for AppManage and ids that are not positive integers elsewhere', async () => {
     await ready();
     tap({ id: 'a', urls: ['AppManage?controlId=9&studentId=3'] });
-    await waitFor(() => expect(topRoute()?.name).toBe('AppManage'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('AppManage'));
     expect(topRoute()?.params).toEqual({ studentId: 3, page_origin: 'messagepush' });
 
     tap({ id: 'b', urls: ['Report?controlId=abc&studentId=-1'] });
-    await waitFor(() => expect(topRoute()?.name).toBe('Report'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('Report'));
     expect(topRoute()?.params).toEqual({ page_origin: 'messagepush' });
   });
 
   it('adds a new screen also when one of that route is open', async () => {
     await ready();
     tap({ id: 1, urls: ['Report?studentId=1'] });
-    await waitFor(() => expect(topRoute()?.name).toBe('Report'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('Report'));
     tap({ id: 2, urls: ['Report?studentId=2'] });
-    await waitFor(() =>
+    await waitWithClockStill(() =>
       expect(stackRoutes().map((route) => route.name)).toEqual(['MainScreen', 'Report', 'Report']),
     );
   });
@@ -104,11 +100,11 @@ describe('a tapped notification on Android', () => {
   it('waits for the navigator when tapped while the app starts', async () => {
     tap({ id: 9, urls: ['Report?studentId=4'] });
     // remembered at once, so the root can tell the app was opened from a push
-    await waitFor(() => expect(appStore.get(routeParamsInfoAtom).id).toBe('9'));
+    await waitWithClockStill(() => expect(appStore.get(routeParamsInfoAtom).id).toBe('9'));
     expect(clicks).not.toHaveBeenCalled();
     await ready();
-    await waitFor(() => expect(topRoute()?.name).toBe('Report'));
-    expect(topRoute()?.params).toEqual({ studentId: 4, page_origin: 'messagepush' });
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('Report'));
+    expect(topRoute()?.params).toEqual({ page_origin: 'messagepush' });
     expect(clicks).toHaveBeenCalledTimes(1);
   });
 
@@ -118,14 +114,16 @@ describe('a tapped notification on Android', () => {
   ])('drops %s with a console line', async (_name, content) => {
     await ready();
     tap(content);
-    expect(warn).toHaveBeenCalledWith('[PushService] 处理推送消息失败:', expect.anything());
+    expect(warn).toHaveBeenCalledWith('[PushService] 处理推送消息失败:', {
+      reason: 'unreadable content',
+    });
     expect(stackRoutes()).toHaveLength(1);
   });
 
   it('logs a payload without a link and opens nothing', async () => {
     await ready();
     tap({ id: 3, urls: [] });
-    await waitFor(() =>
+    await waitWithClockStill(() =>
       expect(log).toHaveBeenCalledWith({
         url: '/push/notification/click',
         values: { url: '', id: '3' },
@@ -140,7 +138,7 @@ describe('a tapped notification on Android', () => {
     async (link) => {
       await ready();
       tap({ id: 4, urls: [link] });
-      await waitFor(() =>
+      await waitWithClockStill(() =>
         expect(log).toHaveBeenCalledWith(expect.objectContaining({ url: '/link/refused' })),
       );
       expect(stackRoutes()).toHaveLength(1);
@@ -163,7 +161,7 @@ describe('an incoming-call notification', () => {
   it('of a call that has ended shows the service text and opens the call records', async () => {
     await ready();
     tap({ id: 11, urls: [`IncomingCall?callId=${DEMO_ENDED_CALL_ID}&mediaType=AUDIO`] });
-    await waitFor(() => expect(topRoute()?.name).toBe('CallRecords'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('CallRecords'));
     expect(topRoute()?.params ?? {}).toEqual({});
     expect(appStore.get(toastInfoAtom)).toEqual({
       isVisible: true,
@@ -180,7 +178,7 @@ describe('an incoming-call notification', () => {
     await ready();
     const query = media ? `&mediaType=${media}` : '';
     tap({ id: 12, urls: [`IncomingCall?callId=${DEMO_RINGING_CALL_ID}&callerName=小明${query}`] });
-    await waitFor(() => expect(topRoute()?.name).toBe('IncomingCall'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('IncomingCall'));
     expect(topRoute()?.params).toEqual({
       callId: DEMO_RINGING_CALL_ID,
       callerName: '小明',
@@ -196,7 +194,7 @@ describe('an incoming-call notification', () => {
     await act(() => jest.advanceTimersByTimeAsync(999));
     expect(topRoute()?.name).toBe('MainScreen');
     await act(() => jest.advanceTimersByTimeAsync(1));
-    await waitFor(() => expect(topRoute()?.name).toBe('IncomingCall'));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('IncomingCall'));
     expect(topRoute()?.params).toEqual({
       callId: 'c-1',
       mediaType: 'VIDEO',
@@ -209,15 +207,17 @@ describe('an incoming-call notification', () => {
     server.use(http.post(CALL_QUERY, () => HttpResponse.json({}, { status: 500 })));
     await ready();
     tap({ id: 14, urls: ['IncomingCall?callId=c-2'] });
-    await waitFor(() => expect(topRoute()?.name).toBe('IncomingCall'));
-    expect(warn).toHaveBeenCalledWith('[Push] 查询通话状态失败', expect.any(String));
+    await waitWithClockStill(() => expect(topRoute()?.name).toBe('IncomingCall'));
+    expect(warn).toHaveBeenCalledWith('[Push] 查询通话状态失败', { reason: 'status 500' });
     expect(appStore.get(toastInfoAtom).isVisible).toBe(false);
   });
 
   it('without a callId opens nothing', async () => {
     await ready();
     tap({ id: 15, urls: ['IncomingCall?mediaType=AUDIO'] });
-    await waitFor(() => expect(warn).toHaveBeenCalledWith('[Push] IncomingCall 缺少 callId'));
+    await waitWithClockStill(() =>
+      expect(warn).toHaveBeenCalledWith('[Push] IncomingCall 缺少 callId'),
+    );
     expect(stackRoutes()).toHaveLength(1);
   });
 });
@@ -233,7 +233,7 @@ describe('a token event on Android', () => {
   it('while signed in registers it as a system callback', async () => {
     appStore.set(userIdAtom, 42);
     nativeFakes().RNEventEmitter.emit('onPushRegisterToken', { token: 'fcm-token', channel: 3 });
-    await waitFor(() =>
+    await waitWithClockStill(() =>
       expect(log).toHaveBeenCalledWith({
         url: '/push/register/success',
         values: expect.objectContaining({ origin: 'SYSTEM_CALLBACK', channel: 3, attempts: 1 }),

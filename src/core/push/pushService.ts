@@ -1,3 +1,4 @@
+import { log } from '../log';
 import { RNEventEmitter, type RNEventSubscription } from '../native';
 import { firstUrl, handlePushNotification } from './handleNotification';
 import { PUSH_EVENTS, type PushPayload } from './records';
@@ -21,11 +22,11 @@ function readPayload(content: unknown): PushPayload | undefined {
 export function onNotificationClick(event: unknown): Promise<void> {
   const payload = readPayload((event as { content?: unknown } | null | undefined)?.content);
   if (!payload) {
-    console.warn(DROPPED, 'unreadable content');
+    log.warn(DROPPED, { reason: 'unreadable content' });
     return Promise.resolve();
   }
   return handlePushNotification({ url: firstUrl(payload.urls), id: payload.id }).catch((error) =>
-    console.warn(DROPPED, error instanceof Error ? error.message : ''),
+    log.warn(DROPPED, { error }),
   );
 }
 
@@ -36,7 +37,7 @@ const isChannel = (value: unknown): value is number =>
 export function onRegisterToken(event: unknown): void {
   const { token, channel } = (event ?? {}) as { token?: unknown; channel?: unknown };
   if (typeof token !== 'string' || !token || !isChannel(channel)) {
-    console.warn('[PushService] token event without token or channel');
+    log.warn('[PushService] token event without token or channel');
     return;
   }
   setDevicePushInfo({ token, channel });

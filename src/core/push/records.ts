@@ -1,3 +1,6 @@
+/** The call service's state of one call (on `KORVEX_HOST`). */
+export const CALL_QUERY_PATH = '/korvex-companion/api/video-calls/query';
+
 /** The content of one notification. */
 export interface PushPayload {
   id?: string | number;

@@ -1,12 +1,11 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { runningAppVersion } from '../analytics/appVersion';
-import { uniqueIdAtom } from '../analytics/deviceId';
+import { runningAppVersion, uniqueIdAtom } from '../analytics';
 import { clogService } from '../clog';
 import { EnvConfig } from '../config';
-import { errorHandler, request } from '../request';
-import { appStore, storage, userIdAtom } from '../store';
+import { errorHandler, isRequestError, request } from '../request';
+import { appStore, isResponseObject, storage, userIdAtom } from '../store';
 import { encrypt } from './cipher';
 import type {
   DevicePushInfo,
@@ -71,14 +70,13 @@ function loggable(params: PushRegisterParams): Record<string, unknown> {
   return { ...rest, tokenTail: tokenTail(token) };
 }
 
-/** A failure as JSON text; response records carry their status and body only. */
+/** A failure as JSON text; an answer the server gave carries its status and body only. */
 function describeFailure(failure: unknown): string {
   try {
-    if (failure instanceof Error) return JSON.stringify({ message: failure.message });
-    if (failure && typeof failure === 'object' && 'status' in failure) {
-      const { status, data } = failure as { status?: unknown; data?: unknown };
-      return JSON.stringify({ status, data }) ?? '{}';
+    if (isRequestError(failure) && failure.kind === 'http') {
+      return JSON.stringify({ status: failure.status, data: failure.body }) ?? '{}';
     }
+    if (failure instanceof Error) return JSON.stringify({ message: failure.message });
     return JSON.stringify(failure ?? {}) ?? '{}';
   } catch {
     return JSON.stringify({ message: String(failure) });
@@ -86,8 +84,10 @@ function describeFailure(failure: unknown): string {
 }
 
 function describeAnswer(answer: unknown): string {
-  if (answer && typeof answer === 'object' && 'config' in answer && 'status' in answer) {
-    return describeFailure(answer);
+  // an empty body resolves with the whole response record: its status and body only
+  if (isResponseObject(answer)) {
+    const { status, data } = answer as { status?: unknown; data?: unknown };
+    return JSON.stringify({ status, data }) ?? '{}';
   }
   try {
     return JSON.stringify(answer ?? {}) ?? '{}';

@@ -1,7 +1,7 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { atom } from 'jotai';
 
-import { canAccessDeviceProm } from '../analytics/consent';
+import { canAccessDeviceProm } from '../analytics';
 import { appStore } from '../store';
 
 /** The latest network state; empty until the first one after the privacy consent. */

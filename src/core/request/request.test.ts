@@ -5,6 +5,7 @@ import { uniqueIdAtom } from '../analytics/deviceId';
 import { setClogSender, type ClogRecord } from '../clog';
 import { DevEnvConfig } from '../config';
 import * as errorReporting from '../errorReporting';
+import { holdServicesUntil } from '../serviceGate';
 import { LoginDialogAtom } from '../session';
 import storage, {
   accountStorage,
@@ -97,11 +98,6 @@ describe('request success', () => {
     ['a JSON object', () => HttpResponse.json({ a: 1 }), { a: 1 }],
     ['a text that reads as a number', () => new HttpResponse('42'), 42],
     ['a text that is no JSON', () => new HttpResponse('hello'), 'hello'],
-    [
-      'a malformed JSON body',
-      () => new HttpResponse('{"a":', { headers: { 'Content-Type': 'application/json' } }),
-      '{"a":',
-    ],
     ['a body of false', () => HttpResponse.json(false), { status: 200 }],
     ['a body of 0', () => HttpResponse.json(0), { status: 200 }],
     ['true', () => HttpResponse.json(true), true],
@@ -180,20 +176,39 @@ describe('request failures', () => {
     expect(toastText()).toBe(text);
   });
 
-  it('replaces a plain-text message body by a record on the rejected response', async () => {
-    answer('/fail', () => HttpResponse.json({ message: '没有权限' }, { status: 403 }));
+  it('replaces a plain-text message body by a record on the rejected error', async () => {
+    answer('/fail', () => HttpResponse.json({ message: '没有权限', code: 7 }, { status: 403 }));
     await expect(request({ url: '/fail' })).rejects.toMatchObject({
-      data: { message: '没有权限' },
+      kind: 'http',
+      body: { message: '没有权限' },
     });
   });
 
-  it('toasts a network failure and rejects with the transport error', async () => {
+  it('toasts a network failure and rejects with its kind', async () => {
     answer('/down', () => HttpResponse.error());
-    await expect(request({ url: '/down' })).rejects.toMatchObject({ message: 'Network Error' });
+    await expect(request({ url: '/down' })).rejects.toMatchObject({
+      kind: 'network',
+      message: 'Network Error',
+    });
     expect(toastText()).toBe('网络异常，请重试');
   });
 
-  it('rejects a time-out with an empty record, silently, after logging both ends', async () => {
+  it('fails a body that declares JSON and does not read, without a toast', async () => {
+    answer(
+      '/broken',
+      () => new HttpResponse('{"a":', { headers: { 'Content-Type': 'application/json' } }),
+    );
+    await expect(request({ url: '/broken?x=1' })).rejects.toMatchObject({
+      kind: 'malformed',
+      status: 200,
+      body: '{"a":',
+      method: 'GET',
+      address: `${API}/broken`,
+    });
+    expect(toastText()).toBe('');
+  });
+
+  it('rejects a time-out as such, silently, after logging both ends', async () => {
     const records: ClogRecord[] = [];
     setClogSender((record) => records.push(record));
     answer('/slow', async () => {
@@ -202,7 +217,7 @@ describe('request failures', () => {
     });
     client.defaults.timeout = 30;
     try {
-      await expect(request({ url: '/slow' })).rejects.toEqual({});
+      await expect(request({ url: '/slow' })).rejects.toMatchObject({ kind: 'timeout' });
     } finally {
       client.defaults.timeout = 30000;
     }
@@ -225,8 +240,22 @@ describe('request failures', () => {
       request({ url: '/fail' }, { errorHandler: () => Promise.resolve('fallback') }),
     ).resolves.toBe('fallback');
     await expect(request({ url: '/fail' }, { errorHandler })).rejects.toMatchObject({
+      kind: 'http',
       status: 500,
+      body: { message: 'x' },
     });
+    expect(toastText()).toBe('');
+  });
+
+  it('rejects a cancelled call as cancelled, silently', async () => {
+    answer('/slow', async () => {
+      await delay('infinite');
+      return HttpResponse.json({});
+    });
+    const controller = new AbortController();
+    const pending = request({ url: '/slow', signal: controller.signal });
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ kind: 'cancelled' });
     expect(toastText()).toBe('');
   });
 
@@ -357,5 +386,117 @@ describe('uploadFile', () => {
       imageUrl: 'a.png',
     });
     expect(contentType).toContain('multipart/form-data');
+  });
+});
+
+describe('redirects', () => {
+  const FOREIGN = 'https://evil.example';
+  let foreignHits: number;
+
+  beforeEach(() => {
+    foreignHits = 0;
+    server.use(
+      http.get(`${FOREIGN}/*`, ({ request: req }) => {
+        foreignHits += 1;
+        const status = new URL(req.url).pathname === '/missing' ? 404 : 200;
+        return HttpResponse.json(
+          { message: '外站的话', secret: 'theirs' },
+          { status, headers: { 'Set-Cookie': 'SESSION=planted; Path=/' } },
+        );
+      }),
+      http.get(`${API}/here`, () =>
+        HttpResponse.json({ ok: true }, { headers: { 'Set-Cookie': 'SESSION=ours; Path=/' } }),
+      ),
+    );
+  });
+
+  const redirectTo = (location: string) =>
+    answer(
+      '/moved',
+      () => new HttpResponse(null, { status: 302, headers: { Location: location } }),
+    );
+
+  it.each([
+    ['a foreign host answering', `${FOREIGN}/page`],
+    ['a foreign host failing', `${FOREIGN}/missing`],
+  ])('to %s fail as refused: no body, no cookie, no toast', async (_name, location) => {
+    cookie.setCookie(['SESSION=mine']);
+    redirectTo(location);
+    const seen: unknown[] = [];
+    await expect(
+      request({ url: '/moved' }, { errorHandler: (error) => Promise.reject(seen.push(error)) }),
+    ).rejects.toBe(1);
+    expect(seen).toEqual([
+      expect.objectContaining({ kind: 'refused', reason: 'redirect', address: `${API}/moved` }),
+    ]);
+    await expect(request({ url: '/moved' })).rejects.toMatchObject({ kind: 'refused' });
+    expect(cookie.getCookie()).toBe('SESSION=mine');
+    expect(toastText()).toBe('');
+  });
+
+  it('to a configured host are followed, and their cookies kept', async () => {
+    redirectTo(`${API}/here`);
+    await expect(request({ url: '/moved' })).resolves.toEqual({ ok: true });
+    expect(cookie.getCookie()).toBe('SESSION=ours');
+    expect(foreignHits).toBe(0);
+  });
+});
+
+describe('a refused address', () => {
+  it('fails through the caller’s errorHandler and the log, and never goes out', async () => {
+    const records: ClogRecord[] = [];
+    setClogSender((record) => records.push(record));
+    let hits = 0;
+    server.use(
+      http.all('https://evil.example/*', () => {
+        hits += 1;
+        return HttpResponse.json({});
+      }),
+    );
+    const handler = jest.fn(() => 'handled');
+    await expect(
+      request({ url: 'https://evil.example/x?phone=13800001234' }, { errorHandler: handler }),
+    ).resolves.toBe('handled');
+    expect(handler).toHaveBeenCalledWith(
+      expect.objectContaining({
+        kind: 'refused',
+        reason: 'host',
+        address: 'https://evil.example/x',
+      }),
+    );
+    await flush();
+    expect(records).toEqual([
+      expect.objectContaining({
+        url: '/performance/request/start',
+        values: expect.objectContaining({ level: 'error' }),
+      }),
+    ]);
+    expect(JSON.stringify(records)).not.toContain('13800001234');
+    expect(hits).toBe(0);
+  });
+});
+
+describe('the demo gate', () => {
+  it.each([
+    ['request', () => request({ url: '/gated' })],
+    [
+      'uploadFile',
+      () => uploadFile({ uri: 'file:///a.png', fileType: 'image/png', path: '/gated' }),
+    ],
+  ])('holds %s until the demo services listen', async (_name, call) => {
+    let hits = 0;
+    const reply = () => {
+      hits += 1;
+      return HttpResponse.json({ ok: true });
+    };
+    server.use(http.get(`${API}/gated`, reply), http.post(`${API}/gated`, reply));
+    let ready: () => void = () => undefined;
+    holdServicesUntil(new Promise<void>((resolve) => (ready = resolve)));
+    const pending = call();
+    await flush();
+    expect(hits).toBe(0);
+    ready();
+    await expect(pending).resolves.toEqual({ ok: true });
+    expect(hits).toBe(1);
   });
 });

@@ -2,19 +2,21 @@ import axios, {
   isAxiosError,
   type AxiosProgressEvent,
   type AxiosResponse,
+  type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
+  type RawAxiosResponseHeaders,
 } from 'axios';
 import qs from 'qs';
 import { Platform } from 'react-native';
 
-import { runningAppVersion } from '../analytics/appVersion';
-import { uniqueIdAtom } from '../analytics/deviceId';
+import { runningAppVersion, uniqueIdAtom } from '../analytics';
 import { clogService, transformClog } from '../clog';
 import { EnvConfig, platformAppFor } from '../config';
 import { reportRequestFailure } from '../errorReporting';
 import { toast } from '../feedback';
 import { getCurrentRoute } from '../navigation';
 import { redact, redactHeaders, redactUrl } from '../redact';
+import { servicesHeld, whenServicesReady } from '../serviceGate';
 import { LoginDialogAtom, checkLoginDialogDisplay, clearAllLoginState } from '../session';
 import {
   appStore,
@@ -24,8 +26,16 @@ import {
   isLoginRedirecting,
   studentIdAtom,
 } from '../store';
-import { cookie, splitSetCookie } from './cookie';
+import { cookie, splitSetCookie } from '../cookie';
+import {
+  MalformedBody,
+  requestError,
+  toRequestError,
+  type RequestError,
+  type RequestWhere,
+} from './errors';
 import { getNetWork } from './netInfo';
+import { asRecord } from '../utils';
 
 export type RequestMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'get' | 'post' | 'put' | 'delete';
 
@@ -43,18 +53,13 @@ export interface RequestConfig {
   onUploadProgress?: (event: AxiosProgressEvent) => void;
 }
 
-export type ErrorHandler = (
-  response: AxiosResponse | Record<string, never>,
-  error: unknown,
-) => unknown;
+/** Sees every failure of the call instead of the toasts and the 401 handling. */
+export type ErrorHandler = (error: RequestError) => unknown;
 
 export interface RequestOptions {
   /** Replaces toasts and the 401 handling: its outcome is the call's outcome. */
   errorHandler?: ErrorHandler;
 }
-
-/** The response record; the transport error on a network failure; {} without a response. */
-export type RequestFailure = AxiosResponse | Error | Record<string, never>;
 
 interface FailureContext extends RequestOptions {
   url?: string;
@@ -63,7 +68,8 @@ interface FailureContext extends RequestOptions {
 
 type TimedConfig = InternalAxiosRequestConfig & { startTime?: number };
 
-const NETWORK_ERROR = 'Network Error';
+export const MULTIPART_HEADERS = { Accept: '*/*', 'Content-Type': 'multipart/form-data' } as const;
+
 const LOAD_FAILED = '加载失败，请重试';
 const LOGOUT_PATHS = ['/accounts/api/logout', '/korvex-auth/api/family-member/logout-family'];
 const LOGIN_CHECK_PATHS = [
@@ -89,12 +95,43 @@ const HOST_KEYS = [
 
 const pathOf = (url: string) => url.split('?')[0] ?? '';
 
+function declaresJson(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
+  const type = headers?.['content-type'] ?? headers?.['Content-Type'];
+  return typeof type === 'string' && type.includes('json');
+}
+
+// Text bodies read as JSON when they can; one that declares JSON and cannot is marked malformed.
+function readBody(
+  this: InternalAxiosRequestConfig,
+  data: unknown,
+  headers?: AxiosResponseHeaders,
+): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return declaresJson(headers) ? new MalformedBody(data) : data;
+  }
+}
+
+// Phones (XHR) follow redirects themselves and report the final address in `responseURL`;
+// fetch reports it on its answer, which the client does not keep, so it is noted here.
+const redirectedTo = new WeakMap<object, string>();
+
+const trackedFetch: typeof fetch = async (input, init) => {
+  const answer = await fetch(input, init);
+  if (answer.redirected && typeof input === 'object') redirectedTo.set(input, answer.url);
+  return answer;
+};
+
 export const client = axios.create({
   timeout: 30000,
   baseURL: String(EnvConfig.KORVEX_HOST),
   headers: { 'Content-Type': 'application/json', 'Cache-Control': 'no-cache' },
   withCredentials: true,
   paramsSerializer: { serialize: (params) => qs.stringify(params, { arrayFormat: 'comma' }) },
+  transformResponse: [readBody],
+  env: { fetch: trackedFetch },
 });
 
 function hostOf(config: { baseURL?: string; url?: string }): string {
@@ -105,10 +142,20 @@ function nameOf(config: { baseURL?: string; url?: string }): string {
   return `${config.baseURL ?? ''}${config.url ?? ''}`;
 }
 
+function whereOf(config: { baseURL?: string; url?: string; method?: string }): RequestWhere {
+  const url = config.url ?? '';
+  const absolute = /^[a-z][a-z\d+.-]*:/i.test(url);
+  return {
+    method: (config.method ?? 'get').toUpperCase(),
+    address: pathOf(absolute ? url : `${config.baseURL ?? ''}${url}`),
+  };
+}
+
 function endRecord(response: AxiosResponse | undefined, error?: unknown): Record<string, unknown> {
   const config = response?.config as TimedConfig | undefined;
   if (!response || !config) {
-    return { error: JSON.stringify(error instanceof Error ? error.message : String(error)) };
+    const message = error instanceof Error ? error.message : String(error);
+    return { error: JSON.stringify(redact(message)) };
   }
   const endTime = Date.now();
   return {
@@ -124,91 +171,6 @@ function endRecord(response: AxiosResponse | undefined, error?: unknown): Record
   };
 }
 
-// Interceptors, in order:
-// 1. stamp the send time and log the start of every call (params and headers redacted);
-client.interceptors.request.use(
-  (config: TimedConfig) => {
-    config.startTime = Date.now();
-    clogService.log({
-      url: '/performance/request/start',
-      values: transformClog({
-        url: redactUrl(config.url ?? ''),
-        method: config.method,
-        host: hostOf(config),
-        params: JSON.stringify(redact(config.params ?? {})),
-        headers: JSON.stringify(redactHeaders({ ...config.headers })),
-        name: redactUrl(nameOf(config)),
-      }),
-    });
-    return config;
-  },
-  (error: unknown) => {
-    const response = isAxiosError(error) ? error.response : undefined;
-    clogService.error({
-      url: '/performance/request/start',
-      values: transformClog(endRecord(response, error)),
-    });
-    return Promise.reject(error);
-  },
-);
-// 2. log the end of every call, as an error unless it succeeded.
-client.interceptors.response.use(
-  (response) => {
-    clogService.log({ url: '/performance/request', values: transformClog(endRecord(response)) });
-    return response;
-  },
-  (error: unknown) => {
-    const response = isAxiosError(error) ? error.response : undefined;
-    clogService.error({
-      url: '/performance/request',
-      values: transformClog(endRecord(response, error)),
-    });
-    return Promise.reject(error);
-  },
-);
-
-function commonHeaders(): Record<string, string | number> {
-  const network = getNetWork();
-  return {
-    'system-version': `${Platform.OS}/${Platform.Version}`,
-    'app-env': EnvConfig.ENV === 'production' ? 'release' : 'test',
-    'app-version': runningAppVersion(),
-    ...(network ? { 'network-env': network } : {}),
-    grade: appStore.get(currentStudentAtom)?.grade ?? '',
-    'student-id': appStore.get(studentIdAtom) || 0,
-    'device-sn': appStore.get(deviceSnAtom) ?? '',
-    'zrk-model': appStore.get(currentStudentDeviceInfoAtom)?.deviceInfo?.model ?? '',
-  };
-}
-
-function commonParams(): Record<string, string | number> {
-  const { productId } = platformAppFor(Platform.OS);
-  return {
-    _productId: productId,
-    productId,
-    ZRK_U: appStore.get(uniqueIdAtom) ?? '',
-    app_version: runningAppVersion(),
-  };
-}
-
-/** Header values the client can send; anything else is dropped rather than thrown on. */
-function cleanHeaders(headers: unknown): Record<string, string | number | boolean> {
-  if (!headers || typeof headers !== 'object') return {};
-  const out: Record<string, string | number | boolean> = {};
-  for (const [name, value] of Object.entries(headers)) {
-    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-      out[name] = value;
-    }
-  }
-  return out;
-}
-
-function asRecord(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : {};
-}
-
 /** "scheme://authority" of an absolute address, lower-cased; nothing for any other shape. */
 function originOf(address: string): string | undefined {
   const found = /^([a-z][a-z\d+.-]*:)\/\/([^/?#\\]*)/i.exec(address);
@@ -216,15 +178,15 @@ function originOf(address: string): string | undefined {
   return `${found[1]}//${found[2]}`.toLowerCase();
 }
 
-let allowed: { hosts: string; origins: Set<string> } | undefined;
+// Hosts are read once a run: a switched environment applies after a restart.
+let allowed: Set<string> | undefined;
 
 function allowedOrigins(): Set<string> {
-  const hosts = HOST_KEYS.map((key) => String(EnvConfig[key] ?? '')).join(' ');
-  if (allowed?.hosts !== hosts) {
-    const origins = hosts.split(' ').map(originOf);
-    allowed = { hosts, origins: new Set(origins.filter((o): o is string => !!o)) };
+  if (!allowed) {
+    const origins = HOST_KEYS.map((key) => originOf(String(EnvConfig[key] ?? '')));
+    allowed = new Set(origins.filter((origin): origin is string => !!origin));
   }
-  return allowed.origins;
+  return allowed;
 }
 
 /** Only the maker's configured hosts are called; a protocol-relative address never is. */
@@ -234,6 +196,139 @@ function allowedOrigin(config: RequestConfig): boolean {
   const absolute = /^[a-z][a-z\d+.-]*:/i.test(url);
   const origin = originOf(absolute ? url : (config.baseURL ?? String(client.defaults.baseURL)));
   return !!origin && allowedOrigins().has(origin);
+}
+
+/** Where the answer came from after redirects; nothing when the client cannot tell. */
+function finalAddress(response: AxiosResponse): string | undefined {
+  const sent: unknown = response.request;
+  if (!sent || typeof sent !== 'object') return undefined;
+  const { responseURL } = sent as { responseURL?: unknown };
+  if (typeof responseURL === 'string' && responseURL) return responseURL;
+  return redirectedTo.get(sent);
+}
+
+function answeredByConfiguredHost(response: AxiosResponse): boolean {
+  const address = finalAddress(response);
+  if (address === undefined) return true;
+  const origin = originOf(address);
+  return !!origin && allowedOrigins().has(origin);
+}
+
+function logStart(config: TimedConfig): TimedConfig {
+  config.startTime = Date.now();
+  clogService.log({
+    url: '/performance/request/start',
+    values: transformClog({
+      url: redactUrl(config.url ?? ''),
+      method: config.method,
+      host: hostOf(config),
+      params: JSON.stringify(redact(config.params ?? {})),
+      headers: JSON.stringify(redactHeaders({ ...config.headers })),
+      name: redactUrl(nameOf(config)),
+    }),
+    redacted: true,
+  });
+  return config;
+}
+
+function logEnd(response: AxiosResponse | undefined, error?: unknown): void {
+  // every part of the record is redacted as it is built
+  const entry = {
+    url: '/performance/request',
+    values: transformClog(endRecord(response, error)),
+    redacted: true,
+  };
+  if (error === undefined) clogService.log(entry);
+  else clogService.error(entry);
+}
+
+// Interceptors, in order:
+// 1. stamp the send time and log the start of every call (params and headers redacted);
+client.interceptors.request.use(logStart, undefined, { synchronous: true });
+// 2. refuse an answer that a redirect brought from a foreign host, before anything reads it;
+//    mark a declared-JSON body that does not read; log the end of every call.
+client.interceptors.response.use(
+  (response) => {
+    if (!answeredByConfiguredHost(response)) {
+      const refused = requestError(
+        { kind: 'refused', reason: 'redirect' },
+        whereOf(response.config),
+      );
+      logEnd(response, refused);
+      throw refused;
+    }
+    if (response.data instanceof MalformedBody) {
+      const { status, data } = response;
+      const malformed = requestError(
+        { kind: 'malformed', status, body: data.text },
+        whereOf(response.config),
+      );
+      logEnd(response, malformed);
+      throw malformed;
+    }
+    logEnd(response);
+    return response;
+  },
+  (error: unknown) => {
+    const response = isAxiosError(error) ? error.response : undefined;
+    if (response && !answeredByConfiguredHost(response)) {
+      const refused = requestError(
+        { kind: 'refused', reason: 'redirect' },
+        whereOf(response.config),
+      );
+      logEnd(response, refused);
+      return Promise.reject(refused);
+    }
+    logEnd(response, error);
+    return Promise.reject(error);
+  },
+);
+
+// What describes the app and the phone never changes during a run.
+let fixed: { headers: Record<string, string>; params: Record<string, string | number> } | undefined;
+
+function fixedValues() {
+  if (!fixed) {
+    const version = runningAppVersion();
+    const { productId } = platformAppFor(Platform.OS);
+    fixed = {
+      headers: {
+        'system-version': `${Platform.OS}/${Platform.Version}`,
+        'app-env': EnvConfig.ENV === 'production' ? 'release' : 'test',
+        'app-version': version,
+      },
+      params: { _productId: productId, productId, app_version: version },
+    };
+  }
+  return fixed;
+}
+
+/** The common headers and parameters; who and what is current is read at the moment of the call. */
+function commonValues(): {
+  headers: Record<string, string | number | boolean>;
+  params: Record<string, string | number>;
+} {
+  const base = fixedValues();
+  const network = getNetWork();
+  const headers: Record<string, string | number | boolean> = { ...base.headers };
+  if (network) headers['network-env'] = network;
+  headers.grade = appStore.get(currentStudentAtom)?.grade ?? '';
+  headers['student-id'] = appStore.get(studentIdAtom) || 0;
+  headers['device-sn'] = appStore.get(deviceSnAtom) ?? '';
+  headers['zrk-model'] = appStore.get(currentStudentDeviceInfoAtom)?.deviceInfo?.model ?? '';
+  const params = { ...base.params, ZRK_U: appStore.get(uniqueIdAtom) ?? '' };
+  return { headers, params };
+}
+
+/** Header values the client can send; anything else is dropped rather than thrown on. */
+function addHeaders(target: Record<string, string | number | boolean>, headers: unknown): void {
+  if (!headers || typeof headers !== 'object') return;
+  for (const name of Object.keys(headers)) {
+    const value = (headers as Record<string, unknown>)[name];
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      target[name] = value;
+    }
+  }
 }
 
 function mirrorCookies(response: AxiosResponse): void {
@@ -249,19 +344,14 @@ function mirrorCookies(response: AxiosResponse): void {
   if (typeof value === 'string' && value) cookie.setCookie(splitSetCookie(value));
 }
 
+/** A body of nothing, false or 0 resolves with the whole response record. */
 function successResult(response: AxiosResponse): unknown {
   const body: unknown = response.data;
   if (body === '' || body === null || body === undefined || body === false || body === 0)
     return response;
   if (typeof body === 'object' || typeof body === 'number' || typeof body === 'boolean')
     return body;
-  if (typeof body === 'string') {
-    try {
-      return JSON.parse(body);
-    } catch {
-      return body;
-    }
-  }
+  if (typeof body === 'string') return body;
   return response;
 }
 
@@ -274,16 +364,16 @@ function readsAsJson(text: string): boolean {
   }
 }
 
-function showServerMessage(response: AxiosResponse | Record<string, never>): void {
-  const holder = response as { data?: unknown };
-  let record: unknown = holder.data;
+function showServerMessage(failure: RequestError): void {
+  if (failure.kind !== 'http') return;
+  let record: unknown = failure.body;
   const first = asRecord(record).message;
   if (typeof first === 'string') {
     try {
       record = JSON.parse(first);
     } catch {
       record = { message: first };
-      holder.data = record;
+      failure.body = record;
     }
   }
   const fields = asRecord(record);
@@ -292,26 +382,22 @@ function showServerMessage(response: AxiosResponse | Record<string, never>): voi
   toast.show(text.includes('java') ? LOAD_FAILED : text);
 }
 
-function reportFailure(
-  response: AxiosResponse | undefined,
-  error: unknown,
-  context: FailureContext,
-): void {
-  const status = response?.status;
-  const url = response?.config ? pathOf(nameOf(response.config)) : undefined;
-  const tags: Record<string, string | number> = { module: 'request' };
-  if (url) tags['request.url'] = url;
+function reportFailure(failure: RequestError, context: FailureContext): void {
+  const status = 'status' in failure ? failure.status : undefined;
+  const url = failure.address;
+  const tags: Record<string, string | number> = { module: 'request', 'request.url': url };
   if (context.method) tags['request.method'] = context.method;
   if (status !== undefined) tags['request.status'] = status;
   reportRequestFailure({
-    message: `Request: ${status ?? ''} ${url ?? pathOf(context.url ?? '')}`,
+    message: `Request: ${status ?? ''} ${url}`,
     level: status !== undefined && status >= 500 ? 'error' : 'warning',
     tags,
     extra: {
       status,
-      requestUrl: url ?? pathOf(context.url ?? ''),
+      kind: failure.kind,
+      requestUrl: url,
       requestMethod: context.method,
-      exception: error instanceof Error ? error.message : undefined,
+      exception: failure.message,
     },
   });
 }
@@ -329,23 +415,20 @@ function raiseLoginDialog(context: FailureContext): void {
   });
 }
 
-async function onFailure(error: unknown, context: FailureContext): Promise<unknown> {
-  const response = isAxiosError(error) ? error.response : undefined;
-  const record: AxiosResponse | Record<string, never> = response ?? {};
-  reportFailure(response, error, context);
-  if (context.errorHandler) return context.errorHandler(record, error);
-  if (error instanceof Error && error.message === NETWORK_ERROR) {
+function onFailure(failure: RequestError, context: FailureContext): unknown {
+  reportFailure(failure, context);
+  if (context.errorHandler) return context.errorHandler(failure);
+  if (failure.kind === 'network') {
     toast.show('网络异常，请重试');
-    throw error;
+    throw failure;
   }
   const method = (context.method ?? '').toLowerCase();
   if (SILENT.some((rule) => rule.method === method && rule.url.test(context.url ?? '')))
-    throw record;
-  const status = response?.status;
-  if (status !== undefined && status >= 500) toast.show(LOAD_FAILED);
-  else if (status === 401) raiseLoginDialog(context);
-  else showServerMessage(record);
-  throw record;
+    throw failure;
+  if (failure.kind === 'http' && failure.status >= 500) toast.show(LOAD_FAILED);
+  else if (failure.kind === 'http' && failure.status === 401) raiseLoginDialog(context);
+  else showServerMessage(failure);
+  throw failure;
 }
 
 /** The one door to the maker's services. Resolves with the body; see the failure rules above. */
@@ -353,29 +436,29 @@ export async function request<T = unknown>(
   config: RequestConfig,
   options: RequestOptions = {},
 ): Promise<T> {
+  // the preview's demo services must be listening before the first call leaves
+  if (servicesHeld()) await whenServicesReady();
   const context: FailureContext = { ...options, url: config.url, method: config.method };
-  if (!allowedOrigin(config)) {
-    const refused = new Error('Refused: the address is not one of the configured service hosts');
-    clogService.error({
-      url: '/performance/request/start',
-      values: transformClog({ error: refused.message }),
-    });
-    throw refused;
-  }
   try {
-    const response = await client.request({
-      ...config,
-      headers: { ...commonHeaders(), ...cleanHeaders(config.headers) },
-      params: { ...commonParams(), ...asRecord(config.params) },
-    });
+    if (!allowedOrigin(config)) {
+      const refused = requestError({ kind: 'refused', reason: 'host' }, whereOf(config));
+      clogService.error({
+        url: '/performance/request/start',
+        values: transformClog({ error: refused.message }),
+      });
+      throw refused;
+    }
+    const common = commonValues();
+    addHeaders(common.headers, config.headers);
+    const params = config.params ? { ...common.params, ...asRecord(config.params) } : common.params;
+    const response = await client.request({ ...config, headers: common.headers, params });
     mirrorCookies(response);
     if (LOGOUT_PATHS.includes(pathOf(config.url))) cookie.clearCookie();
     return successResult(response) as T;
   } catch (error) {
-    return (await onFailure(error, context)) as T;
+    return (await onFailure(toRequestError(error, whereOf(config)), context)) as T;
   }
 }
 
-/** For callers that show their own errors: rejects with the response when it has a body. */
-export const errorHandler: ErrorHandler = (response, error) =>
-  Promise.reject((response as { data?: unknown }).data !== undefined ? response : error);
+/** For callers that show their own errors: fails quietly with the request error. */
+export const errorHandler: ErrorHandler = (error) => Promise.reject(error);

@@ -1,5 +1,11 @@
 import { EnvConfig } from '../config';
-import { request } from './request';
+import { UPLOAD_PATHS } from './paths';
+import { MULTIPART_HEADERS, request } from './request';
+
+/** A file part of React Native's form data, which takes a file as {uri, type, name}. */
+export function formFile(uri: string, type: string, name: string): Blob {
+  return { uri, type, name } as unknown as Blob;
+}
 
 export interface UploadFileArgs {
   uri: string;
@@ -14,20 +20,19 @@ export interface UploadFileArgs {
 export function uploadFile<T = unknown>({
   uri,
   fileType,
-  path = '/korvex-gallery/api/uploads/avatar',
+  path = UPLOAD_PATHS.avatar,
   baseUrl,
   data,
 }: UploadFileArgs): Promise<T> {
   let body = data;
   if (!body) {
     body = new FormData();
-    // React Native's form data takes a file as {uri, type, name}
-    body.append('file', { uri, type: fileType, name: 'file' } as unknown as Blob);
+    body.append('file', formFile(uri, fileType, 'file'));
   }
   return request<T>({
     method: 'POST',
     url: `${baseUrl ?? String(EnvConfig.KORVEX_HOST)}${path}`,
-    headers: { Accept: '*/*', 'Content-Type': 'multipart/form-data' },
+    headers: { ...MULTIPART_HEADERS },
     withCredentials: true,
     data: body,
   });

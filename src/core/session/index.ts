@@ -1,8 +1,9 @@
 import { atom } from 'jotai';
 
 import { getCurrentRoute } from '../navigation';
-import { cookie } from '../request/cookie';
-import storage, {
+import { clearServerData } from '../query';
+import { cookie } from '../cookie';
+import {
   appStore,
   currentDeviceVersionAtom,
   currentStudentAtom,
@@ -10,6 +11,7 @@ import storage, {
   deviceSnAtom,
   familyInfoAtom,
   parentInfoAtom,
+  removeUserRecord,
   studentIdAtom,
   userIdAtom,
 } from '../store';
@@ -36,8 +38,10 @@ export function clearAllLoginState(): void {
   appStore.set(familyInfoAtom, {});
   appStore.set(parentInfoAtom, {});
   // the account record holds the phone number; it goes with the session
-  storage.remove('user');
+  removeUserRecord();
   cookie.clearCookie();
+  // cached answers belong to the user who is gone
+  clearServerData();
 }
 
 /** Raises the dialog unless the current page is one it never shows on. */

@@ -1,7 +1,7 @@
 import { createMMKV, type MMKV } from 'react-native-mmkv';
 
-import { ENV } from '../config/buildConstants';
-import type { StoreKey } from './storeKey';
+import { ENV } from '../build';
+import type { StoreKey } from './storeKeyTypes';
 
 /** The synchronous operations the app uses of the platform key-value store. */
 export type KeyValueBackend = Pick<

@@ -1,6 +1,6 @@
 import { atom, createStore } from 'jotai';
 
-import { deviceModelTypeDefaultValue, type DeviceModelType } from '../constants/deviceModel';
+import { deviceModelTypeDefaultValue, type DeviceModelType } from '../deviceModel';
 import type { FamilyInfo, ParentInfo, StudentDeviceInfo, StudentInfo } from '../records';
 import { atomWithStorage } from './atomWithStorage';
 import { accountStorage, functionalHomeworkStorage } from './stores';

@@ -1,3 +1,4 @@
+import { moveUserRecord } from './records';
 import { storage } from './stores';
 
 export { AllStorage, KorvexMMKV, Storage } from './KorvexMMKV';
@@ -16,6 +17,17 @@ export {
 export type { NamespaceText } from './stores';
 export { atomWithStorage } from './atomWithStorage';
 export * from './atoms';
-export { deviceModelTypeDefaultValue } from '../constants/deviceModel';
+export {
+  USER_KEY,
+  isResponseObject,
+  moveUserRecord,
+  readUserRecord,
+  recordOf,
+  removeUserRecord,
+  writeUserRecord,
+} from './records';
+export { deviceModelTypeDefaultValue } from '../deviceModel';
+
+moveUserRecord();
 
 export default storage;

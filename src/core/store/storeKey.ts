@@ -1,13 +1,10 @@
 import { getRandomBytes } from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 
-/**
- * How an encrypted store may be opened on this platform:
- * - `key`: open it encrypted with this key;
- * - `memory`: secure storage failed (e.g. the keychain is locked); keep the store in memory
- *   rather than write secrets unencrypted or clobber a file encrypted with a key we can't read.
- */
-export type StoreKey = { kind: 'key'; key: string } | { kind: 'plain' } | { kind: 'memory' };
+import { log } from '../log';
+import type { StoreKey } from './storeKeyTypes';
+
+export type { StoreKey } from './storeKeyTypes';
 
 const SECURE_KEY_NAME = 'korvex.storeKey';
 let cached: StoreKey | undefined;
@@ -32,7 +29,7 @@ export function getStoreKey(): StoreKey {
     }
     cached = { kind: 'key', key };
   } catch (error) {
-    console.warn('Secure storage unavailable; the session will not be kept', error);
+    log.warn('Secure storage unavailable; the session will not be kept', { error });
     cached = { kind: 'memory' };
   }
   return cached;

@@ -1,4 +1,4 @@
-import { ENV } from '../config/buildConstants';
+import { ENV } from '../build';
 import { KorvexMMKV } from './KorvexMMKV';
 import { getStoreKey } from './storeKey';
 

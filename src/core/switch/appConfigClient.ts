@@ -1,5 +1,6 @@
 // A small remote-configuration client: it keeps items by key, answers reads from memory, fetches
 // the item list through the app's request callback and refreshes it on a period.
+import { isRecord } from '../utils';
 
 export const AppConfigEnv = { Test: 'test', Online: 'online' } as const;
 export type AppConfigEnvName = (typeof AppConfigEnv)[keyof typeof AppConfigEnv];
@@ -40,10 +41,6 @@ export interface AppConfigCallbacks {
 }
 
 type Timer = ReturnType<typeof setTimeout>;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 function isItem(value: unknown): value is AppConfigItem {
   return isRecord(value) && typeof value.key === 'string' && value.key !== '';

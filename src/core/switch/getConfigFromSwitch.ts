@@ -2,7 +2,9 @@ import { runningAppVersion } from '../analytics';
 import { clogService } from '../clog';
 import { EnvConfig } from '../config';
 import { request } from '../request';
-import { appStore, deviceSnAtom, studentIdAtom } from '../store';
+import { appStore, deviceSnAtom, isResponseObject, studentIdAtom } from '../store';
+import { SWITCH_KEYS_PATH } from './keys';
+import { isRecord } from '../utils';
 
 /** One key's entry in the direct call's answer; `content` holds the key's data. */
 export interface SwitchConfigItem {
@@ -13,19 +15,9 @@ export interface SwitchConfigItem {
 /** Key → entry; a key the service has nothing for is absent or has no `content`. */
 export type SwitchConfigAnswer = Record<string, SwitchConfigItem | undefined>;
 
-const KEYS_PATH = '/ilmar-lorthan-config/api/keys/v2';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// An empty body comes back from the request layer as the whole response record.
-function isResponseRecord(value: Record<string, unknown>): boolean {
-  return 'config' in value && 'headers' in value && 'status' in value;
-}
-
 function answerOf(result: unknown): SwitchConfigAnswer {
-  return isRecord(result) && !isResponseRecord(result) ? (result as SwitchConfigAnswer) : {};
+  // an empty body comes back from the request layer as the whole response record
+  return isRecord(result) && !isResponseObject(result) ? (result as SwitchConfigAnswer) : {};
 }
 
 function hasNoContent(entry: unknown): boolean {
@@ -37,7 +29,7 @@ export async function getConfigFromSwitch(keyList: string[]): Promise<SwitchConf
   const result = await request<unknown>({
     method: 'POST',
     baseURL: String(EnvConfig.SWITCH_HOST),
-    url: KEYS_PATH,
+    url: SWITCH_KEYS_PATH,
     data: { keyList },
     params: {
       version: runningAppVersion(),

@@ -5,7 +5,7 @@ import { http, HttpResponse } from 'msw';
 import { switchHandlers } from '../../demo/handlers/switch';
 import { server } from '../../demo/node';
 import { DevEnvConfig } from '../config';
-import { deviceModelTypeDefaultValue, type DeviceModelType } from '../constants/deviceModel';
+import { deviceModelTypeDefaultValue, type DeviceModelType } from '../constants';
 import { appManageNewVersionAtom, appStore, deviceModelTypeAtom } from '../store';
 import {
   deviceModelTypeFrom,
@@ -16,6 +16,7 @@ import {
 } from './hooks';
 import { getConfigFromSwitch } from './getConfigFromSwitch';
 import { SwitchConfigKey } from './keys';
+import { recordLogPerTest } from '../../test/logRecorder';
 
 const KEYS_URL = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api/keys/v2`;
 const { KeyAppManage, KeyDeviceModel } = SwitchConfigKey;
@@ -32,8 +33,9 @@ const entry = (key: string, ...models: string[]) => ({
   deviceCategory: models.map((deviceModel) => ({ deviceModel, name: `${deviceModel} 学习机` })),
 });
 
+const logged = recordLogPerTest();
+
 beforeEach(() => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
   appStore.set(appManageNewVersionAtom, RESET);
   appStore.set(deviceModelTypeAtom, RESET);
   server.use(...switchHandlers);
@@ -66,7 +68,7 @@ describe('syncAppManageVersion', () => {
     arrange();
     await syncAppManageVersion();
     expect(appStore.get(appManageNewVersionAtom)).toBe(false);
-    expect(console.debug).toHaveBeenCalledWith('useAppManageVersion:', reason);
+    expect(logged.at('debug')).toEqual([['useAppManageVersion failed', { reason }]]);
   });
 });
 

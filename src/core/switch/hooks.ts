@@ -1,8 +1,11 @@
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
-import type { DeviceModelType } from '../constants/deviceModel';
+import { log } from '../log';
+import { failureText } from '../request';
+import type { DeviceModelType } from '../constants';
 import { appManageNewVersionAtom, appStore, deviceModelTypeAtom } from '../store';
+import { isRecord } from '../utils';
 import { getConfigFromSwitch, type SwitchConfigAnswer } from './getConfigFromSwitch';
 import { SwitchConfigKey, switchConfigAtomOrigin } from './keys';
 import { switchConfig } from './switchConfig';
@@ -11,17 +14,6 @@ import { switchConfig } from './switchConfig';
 export function useSwitchConfig<T = unknown>(key: string): [T | undefined] {
   useAtomValue(switchConfigAtomOrigin, { store: appStore });
   return [switchConfig.getValue<T>(key)];
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-// Only what went wrong: a rejected call carries the whole response record.
-function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  const status = isRecord(error) ? error.status : undefined;
-  return status === undefined ? 'failed' : `status ${String(status)}`;
 }
 
 /** `content` of the key's `content`. */
@@ -39,7 +31,7 @@ export async function syncAppManageVersion(): Promise<void> {
     if (typeof useNewVersion !== 'boolean') throw new Error('no useNewVersion in the answer');
     appStore.set(appManageNewVersionAtom, useNewVersion);
   } catch (error) {
-    console.debug('useAppManageVersion:', failureText(error));
+    log.debug('useAppManageVersion failed', { reason: failureText(error) });
   }
 }
 
@@ -95,7 +87,7 @@ export async function syncDeviceModelType(): Promise<void> {
     const next = deviceModelTypeFrom(content, appStore.get(deviceModelTypeAtom));
     if (next) appStore.set(deviceModelTypeAtom, next);
   } catch (error) {
-    console.debug('useDeviceModelType:', failureText(error));
+    log.debug('useDeviceModelType failed', { reason: failureText(error) });
   }
 }
 

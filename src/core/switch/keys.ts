@@ -1,6 +1,9 @@
 import { atomWithStorage } from '../store';
 import type { AppConfigItem } from './appConfigClient';
 
+/** The direct call of named keys, on `SWITCH_HOST`. */
+export const SWITCH_KEYS_PATH = '/ilmar-lorthan-config/api/keys/v2';
+
 /** Keys of the remote switch configuration. */
 export const SwitchConfigKey = {
   Banner: 'home.banner',

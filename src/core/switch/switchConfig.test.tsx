@@ -171,10 +171,10 @@ describe('the fetch', () => {
 });
 
 describe('instance', () => {
-  it('is a plain client: no base URL, no interceptors, no common headers', () => {
+  it('is a plain client: no base URL, no interceptors but the service gate, no common headers', () => {
     expect(instance.defaults.baseURL).toBeUndefined();
     expect(instance.defaults.withCredentials).toBeFalsy();
-    expect(instance.interceptors.request).toMatchObject({ handlers: [] });
+    expect(instance.interceptors.request).toMatchObject({ handlers: [expect.anything()] });
     expect(instance.interceptors.response).toMatchObject({ handlers: [] });
   });
 });

@@ -23,8 +23,12 @@ describe('isOwnPageAddress', () => {
     ['a page under the domain', 'https://a.korvex.example/p?x=1#/y', true],
     ['the domain itself', 'https://korvex.example', true],
     ['a deep subdomain in capitals', 'HTTPS://A.B.KORVEX.EXAMPLE/', true],
-    ['a configured host outside the domain, any port', 'https://pages.partner.example/x', true],
-    ['a port on an own host', 'https://a.korvex.example:8080/p', true],
+    ['a configured host outside the domain', 'https://pages.partner.example/x', true],
+    ['the port of the configured host', 'https://pages.partner.example:8443/x', true],
+    ['another port of the configured host', 'https://pages.partner.example:8444/x', false],
+    ['the default port written out', 'https://a.korvex.example:443/p', true],
+    ['a port under the domain', 'https://a.korvex.example:8080/p', false],
+    ['the https port on http', 'http://a.korvex.example:443/p', false],
     ['a query holding another address', 'https://a.korvex.example/?to=https://evil.example', true],
     ['a suffix that is no label boundary', 'https://evilkorvex.example/', false],
     ['the domain followed by more labels', 'https://a.korvex.example.evil/', false],
@@ -43,6 +47,19 @@ describe('isOwnPageAddress', () => {
     ['the empty text', '', false],
   ])('%s: %s is %p', (_name, url, own) => {
     expect(isOwnPageAddress(url, production)).toBe(own);
+  });
+
+  it.each([
+    ['its own port', 'http://127.0.0.1:8202/korvex-parent-web/a', true],
+    ['another port', 'http://127.0.0.1:8203/korvex-parent-web/a', false],
+    ['no port', 'http://127.0.0.1/korvex-parent-web/a', true],
+  ])('takes the preview’s address with %s: %p', (_name, url, own) => {
+    const preview = {
+      hosts: ['http://127.0.0.1:8202'],
+      domain: '.korvex.example',
+      allowHttp: true,
+    };
+    expect(isOwnPageAddress(url, preview)).toBe(own);
   });
 
   it('allows http only when the build allows it', () => {

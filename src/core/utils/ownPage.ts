@@ -11,6 +11,8 @@ export interface OwnPagePolicy {
 export interface StrictAddress {
   scheme: 'http' | 'https';
   host: string;
+  /** The explicit port; "" for the scheme's default. */
+  port: string;
 }
 
 // Whitespace, control characters and backslashes are read differently by different URL parsers
@@ -46,11 +48,7 @@ export function parseStrictAddress(url: unknown): StrictAddress | undefined {
   if (parsed.protocol.toLowerCase() !== `${scheme}:`) return undefined;
   if (parsed.hostname.toLowerCase() !== host) return undefined;
   if (parsed.username !== '' || parsed.password !== '') return undefined;
-  return { scheme, host };
-}
-
-function hostOf(configured: unknown): string | undefined {
-  return parseStrictAddress(configured)?.host;
+  return { scheme, host, port: parsed.port };
 }
 
 function normalizedDomain(domain: unknown): string {
@@ -64,7 +62,14 @@ export function isOwnPageAddress(url: unknown, policy: OwnPagePolicy): boolean {
   const address = parseStrictAddress(url);
   if (!address) return false;
   if (address.scheme === 'http' && !policy.allowHttp) return false;
-  if (policy.hosts.some((configured) => hostOf(configured) === address.host)) return true;
+  const matched = policy.hosts
+    .map((configured) => parseStrictAddress(configured))
+    .filter((configured) => configured?.host === address.host);
+  // A port other than the default only where a configured host names it (the preview's own).
+  if (matched.some((configured) => address.port === '' || configured?.port === address.port)) {
+    return true;
+  }
+  if (address.port !== '') return false;
   const domain = normalizedDomain(policy.domain);
   return domain !== '' && (address.host === domain || address.host.endsWith(`.${domain}`));
 }

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
+import { ACCOUNT_PATHS, AUTH_PATHS, PROFILE_PATHS, SMS_PATH } from '../../services/paths';
 import { demoState, setDemoSignedIn } from '../state';
 
 const LOGIN = DevEnvConfig.LOGIN_HOST;
@@ -15,7 +16,7 @@ const isPhone = (phone: string | null) => !!phone && /^1\d{10}$/.test(phone);
 const unauthorized = () => HttpResponse.json({ code: 401, message: '未登录' }, { status: 401 });
 
 export const accountHandlers = [
-  http.post(`${LOGIN}/verifier/api/sms`, ({ request }) => {
+  http.post(`${LOGIN}${SMS_PATH}`, ({ request }) => {
     const phone = new URL(request.url).searchParams.get('phone');
     if (!isPhone(phone)) return HttpResponse.json({ message: '手机号格式错误' }, { status: 400 });
     const now = Date.now();
@@ -27,7 +28,7 @@ export const accountHandlers = [
     return HttpResponse.json({ code: 0 });
   }),
 
-  http.post(`${LOGIN}/accounts/api/safe/login`, ({ request }) => {
+  http.post(`${LOGIN}${ACCOUNT_PATHS.login}`, ({ request }) => {
     const query = new URL(request.url).searchParams;
     if (!isPhone(query.get('phone')))
       return HttpResponse.json({ message: '手机号格式错误' }, { status: 400 });
@@ -42,31 +43,29 @@ export const accountHandlers = [
     );
   }),
 
-  http.post(`${LOGIN}/accounts/api/logout`, () => {
+  http.post(`${LOGIN}${ACCOUNT_PATHS.logout}`, () => {
     setDemoSignedIn(false);
     return HttpResponse.json({ code: 0 });
   }),
 
-  http.get(`${API}/korvex-profile/api/account/user-info`, () =>
+  http.get(`${API}${PROFILE_PATHS.userInfo}`, () =>
     demoState.signedIn ? HttpResponse.json(demoState.user) : unauthorized(),
   ),
-  http.get(`${API}/korvex-profile/api/parent/info`, () =>
+  http.get(`${API}${PROFILE_PATHS.parentInfo}`, () =>
     demoState.signedIn ? HttpResponse.json(demoState.parent) : unauthorized(),
   ),
-  http.get(`${API}/korvex-profile/api/multi-device-kick/login-info`, () =>
+  http.get(`${API}${PROFILE_PATHS.loginInfo}`, () =>
     demoState.signedIn
       ? HttpResponse.json({ kickFamily: false, kickLogin: false })
       : unauthorized(),
   ),
-  http.post(`${API}/korvex-profile/api/multi-device-kick/logged-in`, () =>
-    HttpResponse.json({ code: 0 }),
-  ),
-  http.get(`${API}/korvex-profile/api/user-info/phone`, () =>
+  http.post(`${API}${PROFILE_PATHS.loggedIn}`, () => HttpResponse.json({ code: 0 })),
+  http.get(`${API}${PROFILE_PATHS.phone}`, () =>
     HttpResponse.json({ phone: demoState.user.phone }),
   ),
-  http.get(`${API}/korvex-profile/api/family/list`, () => HttpResponse.json(demoState.families)),
-  http.get(`${API}/korvex-profile/api/family/current`, () => HttpResponse.json(demoState.family)),
-  http.get(`${API}/korvex-profile/api/family/parent-identity-config`, () =>
+  http.get(`${API}${PROFILE_PATHS.familyList}`, () => HttpResponse.json(demoState.families)),
+  http.get(`${API}${PROFILE_PATHS.currentFamily}`, () => HttpResponse.json(demoState.family)),
+  http.get(`${API}${PROFILE_PATHS.parentIdentityConfig}`, () =>
     HttpResponse.json([
       { id: 1, name: '爸爸' },
       { id: 2, name: '妈妈' },
@@ -74,14 +73,44 @@ export const accountHandlers = [
       { id: 4, name: '奶奶' },
     ]),
   ),
-  http.post(`${API}/korvex-auth/api/family-member/confirm-family`, ({ request }) => {
+  http.post(`${API}${AUTH_PATHS.confirmFamily}`, ({ request }) => {
     const memberId = Number(new URL(request.url).searchParams.get('familyMemberId'));
     const chosen = demoState.families.find((family) => family.parentId === memberId);
     if (!chosen) return HttpResponse.json({ message: '家庭不存在' }, { status: 400 });
     demoState.family = chosen;
     return HttpResponse.json({ code: 0 });
   }),
-  http.post(`${API}/korvex-auth/api/family-member/logout-family`, () =>
-    HttpResponse.json({ code: 0 }),
-  ),
+  http.post(`${API}${AUTH_PATHS.logoutFamily}`, () => HttpResponse.json({ code: 0 })),
+
+  http.post(`${API}${PROFILE_PATHS.account}:action`, async ({ request, params }) => {
+    if (!demoState.signedIn) return unauthorized();
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const field = params.action === 'update-nickname' ? 'nickname' : 'avatar';
+    const value = body?.[field];
+    if (!['update-nickname', 'update-avatar'].includes(String(params.action))) {
+      return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
+    }
+    if (typeof value !== 'string')
+      return HttpResponse.json({ message: '参数错误' }, { status: 400 });
+    demoState.user = { ...demoState.user, [field]: value };
+    return HttpResponse.json({ code: 0 });
+  }),
+  http.post(`${API}${PROFILE_PATHS.deregister}`, async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as { verifyCode?: unknown } | null;
+    if (body?.verifyCode !== DEMO_CODE)
+      return HttpResponse.json({ status: 1, message: '验证码错误' });
+    setDemoSignedIn(false);
+    return HttpResponse.json({ status: 0 });
+  }),
+  http.post(`${API}${PROFILE_PATHS.createFamily}`, async ({ request }) => {
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const familyId = 3001 + demoState.families.length;
+    const parentId = 2001 + demoState.families.length;
+    const familyName = typeof body?.familyName === 'string' ? body.familyName : '我的家';
+    demoState.families = [
+      ...demoState.families,
+      { ...demoState.family, familyId, parentId, familyName, childNumber: 0, deviceNumber: 0 },
+    ];
+    return HttpResponse.json({ parentId, familyId });
+  }),
 ];

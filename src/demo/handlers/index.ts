@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 
 import { failureHandler } from '../failures';
 import { accountHandlers } from './accounts';
+import { chatHandlers } from './chat';
 import { clogHandlers } from './clog';
 import { pushHandlers } from './push';
 import { switchHandlers } from './switch';
@@ -12,6 +13,7 @@ import { uploadHandlers } from './uploads';
 export const serviceHandlers: Record<string, RequestHandler[]> = {
   clog: clogHandlers,
   accounts: accountHandlers,
+  chat: chatHandlers,
   push: pushHandlers,
   switch: switchHandlers,
   uploads: uploadHandlers,

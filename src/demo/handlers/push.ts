@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
+import { CALL_QUERY_PATH } from '../../core/push/records';
 
 const PUSH = `${DevEnvConfig.PUSH_HOST}/quiln-notify-push`;
-const CALLS = `${DevEnvConfig.KORVEX_HOST}/korvex-companion/api/video-calls`;
 
 export const DEMO_CALL_ENDED_TOAST = '通话已结束';
 /** A call the demo device is still ringing with, and one that has ended. */
@@ -75,7 +75,7 @@ export const pushHandlers = [
   }),
 
   // A call the service does not know has ended.
-  http.post(`${CALLS}/query`, async ({ request }) => {
+  http.post(`${DevEnvConfig.KORVEX_HOST}${CALL_QUERY_PATH}`, async ({ request }) => {
     const body = (await request.json().catch(() => null)) as { callId?: unknown } | null;
     const callId = typeof body?.callId === 'string' ? body.callId : '';
     if (!callId) return badRequest('callId 无效');

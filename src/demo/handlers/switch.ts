@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
-import { deviceModelTypeDefaultValue } from '../../core/constants/deviceModel';
-import { SwitchConfigKey } from '../../core/switch/keys';
+import { deviceModelTypeDefaultValue } from '../../core/constants';
+import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
 
 const SWITCH = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api`;
 const CATEGORY = '1539';
@@ -45,7 +45,7 @@ const badRequest = (message: string) => HttpResponse.json({ message }, { status:
 
 export const switchHandlers = [
   // The direct call: only the keys asked for, and only those the service knows.
-  http.post(`${SWITCH}/keys/v2`, async ({ request }) => {
+  http.post(`${DevEnvConfig.SWITCH_HOST}${SWITCH_KEYS_PATH}`, async ({ request }) => {
     const body = (await request.json().catch(() => undefined)) as { keyList?: unknown } | undefined;
     const keyList = body?.keyList;
     if (!Array.isArray(keyList) || !keyList.every((key) => typeof key === 'string')) {

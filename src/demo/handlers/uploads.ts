@@ -1,6 +1,7 @@
 import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
+import { UPLOAD_PATHS, WEB_IMAGE_UPLOAD_PATH } from '../../core/request/paths';
 
 const API = DevEnvConfig.KORVEX_HOST;
 const IMAGE_HOST = DevEnvConfig.WEBVIEW_UPLOAD_IMAGE_HOST;
@@ -68,15 +69,15 @@ let nextAttachmentId = 9001;
 let nextImageId = 7001;
 
 export const uploadHandlers: RequestHandler[] = [
-  upload(`${API}/korvex-gallery/api/uploads/avatar`, ['file'], (part) => ({
+  upload(`${API}${UPLOAD_PATHS.avatar}`, ['file'], (part) => ({
     urlPrefix: `${DEMO_FILES}/`,
     imageUrl: storedName('avatar', part, 'png'),
   })),
-  upload(`${API}/korvex-gallery/api/uploads/file`, ['file'], (part) => ({
+  upload(`${API}${UPLOAD_PATHS.file}`, ['file'], (part) => ({
     urlPrefix: `${DEMO_FILES}/`,
     fileUrl: storedName('file', part, 'dat'),
   })),
-  upload(`${API}/korvex-gallery/api/uploads/screenshot`, ['file'], (part) => {
+  upload(`${API}${UPLOAD_PATHS.screenshot}`, ['file'], (part) => {
     const imageUrl = storedName('screenshot', part, 'png');
     return { urlPrefix: `${DEMO_FILES}/`, imageUrl, image: imageUrl };
   }),
@@ -85,7 +86,7 @@ export const uploadHandlers: RequestHandler[] = [
     nextAttachmentId += 1;
     return { id, url: `${DEMO_FILES}/${storedName('homework', part, 'png')}` };
   }),
-  upload(`${IMAGE_HOST}/api/oxq/images`, ['image', 'file'], () => {
+  upload(`${IMAGE_HOST}${WEB_IMAGE_UPLOAD_PATH}`, ['image', 'file'], () => {
     const imageId = nextImageId;
     nextImageId += 1;
     return { imageId, width: DEMO_PICTURE_SIZE, height: DEMO_PICTURE_SIZE };

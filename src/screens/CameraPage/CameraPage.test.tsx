@@ -1,14 +1,7 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text, type AppStateStatus } from 'react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   PREFERRED_DEVICE_KEY,
@@ -19,14 +12,11 @@ import {
 } from '../../core/camera';
 import { appStore, toastInfoAtom } from '../../core/store';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { renderScreen, type ScreenHarness } from '../../test/renderScreen';
 import { cameraFake, fakeCameraDevice, fakePhotoFile } from '../../test/setup/camera';
 import { CameraPage, CaptureButton } from '.';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<ParamListBase>();
-
-const Main = () => <Text>main</Text>;
-const Opener = () => <Text>opener</Text>;
+let camera: ScreenHarness;
 
 interface Opening {
   params?: CameraPageParams;
@@ -35,23 +25,11 @@ interface Opening {
 }
 
 function openCamera({ params, fromOpener = false }: Opening = {}) {
-  const routes = [...(fromOpener ? [{ name: 'Opener' }] : []), { name: 'CameraPage', params }];
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, left: 0, right: 0, bottom: 34 },
-      }}
-    >
-      <NavigationContainer ref={navigationRef} initialState={{ index: routes.length - 1, routes }}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="MainScreen" component={Main} />
-          <Stack.Screen name="Opener" component={Opener} />
-          <Stack.Screen name="CameraPage" component={CameraPage} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
+  camera = renderScreen('CameraPage', CameraPage, {
+    params,
+    below: fromOpener ? [{ name: 'Opener' }] : [],
+    insets: { top: 47, left: 0, right: 0, bottom: 34 },
+  });
 }
 
 const toastText = () => appStore.get(toastInfoAtom);
@@ -62,7 +40,7 @@ const cameraProps = () =>
     isActive: boolean;
     zoom: number;
   };
-const routeNames = () => navigationRef.getRootState()?.routes.map(({ name }) => name);
+const routeNames = () => camera.stack().map(({ name }) => name);
 
 // The gesture library takes a changed gesture on the next turn of the real event loop.
 const { setImmediate: nextTurn } = jest.requireActual<typeof import('timers')>('timers');
@@ -351,7 +329,9 @@ describe('devices', () => {
     act(() => cameraFake.emitError(error as never));
 
     expect(toastText().message).toBe('camera error');
-    expect(logged).toHaveBeenCalledWith(expect.any(String), error);
+    expect(logged).toHaveBeenCalledWith(expect.any(String), {
+      error: { name: 'Error', message: 'device/camera-already-in-use' },
+    });
     expect(cameraView()).not.toBeNull();
     logged.mockRestore();
   });

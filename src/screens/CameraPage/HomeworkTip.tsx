@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
+import { Text } from '../../components/Text';
 import { colors } from '../../theme';
 import { HomeworkSamplePicture } from './images/pictures';
 

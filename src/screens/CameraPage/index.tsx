@@ -1,13 +1,11 @@
 import {
   useIsFocused,
   useNavigation,
-  useRoute,
   type NavigationProp,
   type ParamListBase,
-  type RouteProp,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Reanimated, {
   Easing,
@@ -33,13 +31,15 @@ import {
   useCameraFormat,
   zoomLimits,
   type CameraMedia,
-  type CameraPageParams,
   type CameraRuntimeError,
   type FlashMode,
   type PhotoFile,
 } from '../../core/camera';
+import { Text } from '../../components/Text';
 import { screenHeight, screenWidth } from '../../core/constants';
 import { toast } from '../../core/feedback';
+import type { ScreenProps } from '../../core/navigation';
+import { log } from '../../core/log';
 import { colors } from '../../theme';
 import { CaptureButton } from './CaptureButton';
 import { CONTENT_SPACING, CONTROL_BUTTON_SIZE } from './constants';
@@ -69,12 +69,10 @@ const SHUTTER_FLASH = { duration: 200, easing: Easing.linear };
 // The tap that focuses ends with the touch, however long it was held.
 const ANY_DURATION = Number.MAX_SAFE_INTEGER;
 
-type CameraRoute = RouteProp<{ CameraPage: CameraPageParams | undefined }, 'CameraPage'>;
 type ChosenPosition = 'back' | 'front';
 
-export function CameraPage() {
+export function CameraPage({ route: { params } }: ScreenProps<'CameraPage'>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<CameraRoute>();
   const onCallback = params?.onCallback;
   const showHomeworkTip = params?.parentPageName === HOMEWORK_OPENER;
   const insets = useSafeAreaInsets();
@@ -154,7 +152,7 @@ export function CameraPage() {
   const onInitialized = useCallback(() => setIsCameraInitialized(true), []);
   const onError = useCallback((error: CameraRuntimeError) => {
     toast.show('camera error');
-    console.error('Camera error:', error);
+    log.error('Camera error', { error });
   }, []);
   const onShutter = useCallback(() => {
     flashOpacity.value = withSequence(withTiming(1, SHUTTER_FLASH), withTiming(0, SHUTTER_FLASH));

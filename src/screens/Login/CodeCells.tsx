@@ -1,19 +1,40 @@
-import { useState, type Ref } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMemo, useState, type Ref } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputSelectionChangeEventData,
+} from 'react-native';
 
+import { Text, TextInput, type TextInputRef } from '../../components/Text';
 import { colors, fontSize } from '../../theme';
 
 export interface CodeCellsProps {
   value: string;
   cellCount: number;
   onChangeText: (text: string) => void;
-  ref?: Ref<TextInput>;
+  ref?: Ref<TextInputRef>;
 }
 
-/** One input drawn as a row of cells; the input lies over them, so a tap anywhere focuses it. */
+/**
+ * One input drawn as a row of cells; the input lies over them, so a tap anywhere focuses it.
+ * The caret is kept after the last digit: the cells show no caret of their own, so a digit typed
+ * or deleted anywhere else would change a cell the user is not looking at.
+ */
 export function CodeCells({ value, cellCount, onChangeText, ref }: CodeCellsProps) {
   const [focused, setFocused] = useState(false);
+  // Counted into the selection, because the browser applies a selection only when it is a new
+  // object: a moved caret makes one and so goes back to the end.
+  const [caretMoves, setCaretMoves] = useState(0);
+  const end = value.length;
+  const selection = useMemo(() => ({ start: end, end, caretMoves }), [end, caretMoves]);
   const current = Math.min(value.length, cellCount - 1);
+
+  const keepCaretAtEnd = (event: NativeSyntheticEvent<TextInputSelectionChangeEventData>) => {
+    const moved = event.nativeEvent.selection;
+    if (moved.start !== end || moved.end !== end) setCaretMoves((count) => count + 1);
+  };
 
   return (
     <View style={styles.row}>
@@ -49,6 +70,8 @@ export function CodeCells({ value, cellCount, onChangeText, ref }: CodeCellsProp
         onBlur={() => setFocused(false)}
         onChangeText={onChangeText}
         onFocus={() => setFocused(true)}
+        onSelectionChange={keepCaretAtEnd}
+        selection={selection}
         style={styles.input}
         testID="sms-code-input"
         textContentType="oneTimeCode"
@@ -60,8 +83,10 @@ export function CodeCells({ value, cellCount, onChangeText, ref }: CodeCellsProp
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
+  // 46 wide where the row has room; narrower phones (320 points) shrink the cells, not the row
   cell: {
-    width: 46,
+    flexBasis: 46,
+    flexShrink: 1,
     height: 64,
     marginHorizontal: 4,
     alignItems: 'center',

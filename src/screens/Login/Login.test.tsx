@@ -1,25 +1,28 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { inspect } from 'util';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApplicationNavigator } from '../../app/navigation/ApplicationNavigator';
 import { Toast } from '../../components/Toast';
 import { canAccessDeviceAtom, uniqueIdAtom } from '../../core/analytics';
 import { setClogSender, type ClogRecord } from '../../core/clog';
 import { EnvConfig } from '../../core/config';
 import { toast } from '../../core/feedback';
 import { nativeFakes } from '../../core/native/fakes';
-import { navigate, navigationRef } from '../../core/navigation';
+import {
+  navigate,
+  navigationRef,
+  type LoginParams,
+  type SmsCodeParams,
+} from '../../core/navigation';
 import { LoginDialogAtom, clearAllLoginState } from '../../core/session';
-import storage, { appStore, familyInfoAtom, userIdAtom } from '../../core/store';
+import storage, { accountStorage, appStore, familyInfoAtom, userIdAtom } from '../../core/store';
 import { clearDemoFailures, setDemoFailure } from '../../demo/failures';
 import { DEMO_CODE } from '../../demo/handlers/accounts';
 import { server } from '../../demo/node';
 import { demoState, setDemoSignedIn } from '../../demo/state';
 import { pressBack } from '../../test/setup/components';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { renderApp } from '../../test/renderScreen';
 
 jest.mock('../../core/errorReporting', () => ({
   ...jest.requireActual('../../core/errorReporting'),
@@ -48,34 +51,18 @@ const stack = () =>
   navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
 const currentName = () => navigationRef.getCurrentRoute()?.name;
 
-function renderApp() {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={appStore}>
-        <ApplicationNavigator />
-        <Toast />
-      </Provider>
-    </SafeAreaProvider>,
-  );
-}
-
 async function openApp() {
-  renderApp();
+  renderApp({ overlays: <Toast /> });
   await screen.findByText('首页');
 }
 
-async function openLogin(params?: Record<string, unknown>) {
+async function openLogin(params?: LoginParams) {
   await openApp();
   act(() => navigate('Login', params));
   await screen.findByText('登录后可绑定设备');
 }
 
-async function openSmsCode(params: Record<string, unknown> = { phone: PHONE }) {
+async function openSmsCode(params: SmsCodeParams = { phone: PHONE }) {
   await openApp();
   act(() => navigate('SmsCode', params));
   await screen.findByText('输入验证码');
@@ -212,7 +199,8 @@ describe('SmsCode', () => {
   });
 
   it('shows "手机号格式有误" without a phone and never starts the countdown', async () => {
-    await openSmsCode({});
+    // only an untyped opener can leave the phone out
+    await openSmsCode({} as SmsCodeParams);
     expect(await screen.findByText('手机号格式有误')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(61_000));
     expect(screen.getByText('重新发送（60s）')).toBeOnTheScreen();
@@ -288,7 +276,8 @@ describe('SmsCode', () => {
     );
     expect(appStore.get(familyInfoAtom)).toEqual(familyCount === 1 ? demoState.family : {});
     expect(appStore.get(userIdAtom)).toBe(DEMO_USER_ID);
-    expect(storage.getJSON('user')).toEqual(demoState.user);
+    expect(accountStorage.getJSON('user')).toEqual(demoState.user);
+    expect(storage.contains('user')).toBe(false);
     expect(storage.getString('userId')).toBe(String(DEMO_USER_ID));
     expect(storage.getNumber('ZRK_U')).toBe(DEMO_USER_ID);
   });

@@ -1,26 +1,21 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
+import { Text, type TextInputRef } from '../../components/Text';
 import { LoginScreenVesk } from '../../core/analytics';
 import { clogService } from '../../core/clog';
 import { toast } from '../../core/feedback';
-import { goBack } from '../../core/navigation';
+import { goBack, type ScreenProps, type SmsCodeParams } from '../../core/navigation';
 import { appStore, isLoginRedirecting } from '../../core/store';
 import { colors, fontSize, size } from '../../theme';
 import { CodeCells } from './CodeCells';
 import { PageBackground } from './pictures';
-import { CODE_LENGTH, isDigits, requestSmsCode } from './sms';
+import { CODE_LENGTH, isDigits, useSmsCodeRequest } from './sms';
 import { useLoginAttempt } from './useLoginAttempt';
 
-export interface SmsCodeParams {
-  phone?: string;
-  preRouteName?: string;
-}
-
-type SmsCodeRoute = RouteProp<{ SmsCode: SmsCodeParams | undefined }, 'SmsCode'>;
+export type { SmsCodeParams };
 
 const COUNTDOWN_SECONDS = 60;
 const COUNTDOWN_MS = COUNTDOWN_SECONDS * 1000;
@@ -58,13 +53,14 @@ function useCountdown() {
 }
 
 /** The six-digit code; the sixth digit signs in by itself. */
-export function SmsCode() {
-  const params: SmsCodeParams = useRoute<SmsCodeRoute>().params ?? {};
+export function SmsCode({ route }: ScreenProps<'SmsCode'>) {
+  const params: Partial<SmsCodeParams> = route.params ?? {};
   const { phone, preRouteName } = params;
   const [code, setCode] = useState('');
-  const input = useRef<TextInput>(null);
+  const input = useRef<TextInputRef>(null);
   const countdown = useCountdown();
   const { attempt, resetStep } = useLoginAttempt(phone ?? '', preRouteName);
+  const requestSmsCode = useSmsCodeRequest();
   const startCountdown = countdown.start;
 
   useEffect(() => {

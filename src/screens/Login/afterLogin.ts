@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { navigationRef } from '../../core/navigation';
+import { navigationRef, reset } from '../../core/navigation';
 import type { FamilyInfo } from '../../core/records';
 import { LoginDialogAtom } from '../../core/session';
 import { appStore } from '../../core/store';
@@ -9,10 +9,6 @@ export interface LoginRouting {
   hasFamily: boolean;
   families: readonly FamilyInfo[];
   preRouteName?: string;
-}
-
-function resetTo(name: string, params?: Record<string, unknown>): void {
-  navigationRef.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
 /** Keeps the stack up to the first entry named `name`; false when there is none. */
@@ -34,10 +30,10 @@ export function routeAfterLogin({ hasFamily, families, preRouteName }: LoginRout
       appStore.set(LoginDialogAtom, { show: false, preRouteName: '' });
       if (returnTo(preRouteName)) return;
     }
-    resetTo('MainScreen');
+    reset([{ name: 'MainScreen' }]);
   } else if (families.length === 0) {
-    resetTo('RegisterChild', { type: 'login', origin: 'Login' });
+    reset([{ name: 'RegisterChild', params: { type: 'login', origin: 'Login' } }]);
   } else {
-    resetTo('FamilyChoose', { type: 'init', origin: 'Login' });
+    reset([{ name: 'FamilyChoose', params: { type: 'init', origin: 'Login' } }]);
   }
 }

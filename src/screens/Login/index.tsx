@@ -1,42 +1,38 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
 import Privacy from '../../components/AgreementText';
+import { Text, TextInput } from '../../components/Text';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
 import { Modal } from '../../components/Modal';
 import { LoginScreenVesk } from '../../core/analytics';
 import { clogService } from '../../core/clog';
 import { toast } from '../../core/feedback';
-import { canGoBack, goBack, replace } from '../../core/navigation';
+import {
+  canGoBack,
+  goBack,
+  replace,
+  type LoginParams,
+  type ScreenProps,
+} from '../../core/navigation';
 import { appStore, isLoginRedirecting } from '../../core/store';
 import { colors, fontSize, size } from '../../theme';
 import { DismissKeyboardArea } from './DismissKeyboardArea';
 import { AppPicture, ClearPicture, PageBackground, TickPicture } from './pictures';
-import { PHONE_LENGTH, isDigits, requestSmsCode } from './sms';
+import { PHONE_LENGTH, isDigits, useSmsCodeRequest } from './sms';
 
-export interface LoginParams {
-  preRouteName?: string;
-}
-
-type LoginRoute = RouteProp<{ Login: LoginParams | undefined }, 'Login'>;
+export type { LoginParams };
 
 /** Phone number and the agreement tick; "下一步" asks for the SMS code. */
-export function Login() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const preRouteName = useRoute<LoginRoute>().params?.preRouteName;
+export function Login({ navigation, route }: ScreenProps<'Login'>) {
+  const preRouteName = route.params?.preRouteName;
   const [phone, setPhone] = useState('');
   const [agreed, setAgreed] = useState(false);
   const [dialogOpen, setDialogOpen] = useState(false);
   const [headerHeight, setHeaderHeight] = useState(0);
+  const requestSmsCode = useSmsCodeRequest();
 
   useEffect(() => {
     void LoginScreenVesk.eventDisplay();
@@ -202,14 +198,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.borderColor,
   },
-  // the field's underline is its border; a browser's focus ring would draw a second one
-  input: {
-    flex: 1,
-    height: '100%',
-    color: colors.textPrimary,
-    fontSize: fontSize[6],
-    outlineWidth: 0,
-  },
+  input: { flex: 1, height: '100%', color: colors.textPrimary, fontSize: fontSize[6] },
   agreement: {
     flexDirection: 'row',
     alignItems: 'flex-start',

@@ -1,41 +1,30 @@
+import { useCallback, useRef } from 'react';
+
 import { clogService } from '../../core/clog';
 import { globalLoading } from '../../core/feedback';
-import { sendSms } from '../../services/verifier';
+import { failureStatus } from '../../core/request';
+import { useSendSmsMutation } from '../../services/queries/verifier';
 
 export const PHONE_LENGTH = 11;
 export const CODE_LENGTH = 6;
 
 export const isDigits = (text: string) => /^\d*$/.test(text);
 
-/** The status of a failed call: a response carries it, a transport failure in its response. */
-export function failureStatus(failure: unknown): number | undefined {
-  const { status, response } = (failure ?? {}) as { status?: unknown; response?: unknown };
-  const nested = (response as { status?: unknown } | undefined)?.status;
-  const value = status ?? nested;
-  return typeof value === 'number' ? value : undefined;
-}
-
-/**
- * Status and message only: the failure itself holds the request, whose query carries the
- * phone number.
- */
+/** Status and message only: the request behind the failure carries the phone number. */
 export function describeFailure(failure: unknown): string {
-  const data = (failure as { data?: { message?: unknown } } | undefined)?.data;
-  const message =
-    failure instanceof Error
-      ? failure.message
-      : typeof data?.message === 'string'
-        ? data.message
-        : undefined;
+  const message = failure instanceof Error ? failure.message : undefined;
   return JSON.stringify({ status: failureStatus(failure), message });
 }
 
-/** Sends the code under the loading overlay; true when it went out. */
-export async function requestSmsCode(phone: string, onSent: () => void): Promise<boolean> {
+async function sendUnderLoading(
+  send: (args: { phone: string }) => Promise<unknown>,
+  phone: string,
+  onSent: () => void,
+): Promise<boolean> {
   globalLoading.show();
   clogService.log({ url: '/login/sendSms', values: {} });
   try {
-    await sendSms({ phone });
+    await send({ phone });
     onSent();
     return true;
   } catch (failure) {
@@ -44,4 +33,24 @@ export async function requestSmsCode(phone: string, onSent: () => void): Promise
   } finally {
     globalLoading.hide();
   }
+}
+
+/**
+ * Sends the code under the loading overlay; resolves true when it went out. A press while a
+ * send runs gets that send's outcome and sends nothing more.
+ */
+export function useSmsCodeRequest(): (phone: string, onSent: () => void) => Promise<boolean> {
+  const { run: send } = useSendSmsMutation();
+  const pending = useRef<Promise<boolean> | null>(null);
+  return useCallback(
+    (phone, onSent) => {
+      if (pending.current) return pending.current;
+      const sending = sendUnderLoading(send, phone, onSent).finally(() => {
+        pending.current = null;
+      });
+      pending.current = sending;
+      return sending;
+    },
+    [send],
+  );
 }

@@ -1,24 +1,14 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
 import { useUpdateShow } from '../../app/hooks';
+import type { MiniProgramRouteParams, ScreenProps } from '../../core/navigation';
 import { launchMiniProgram } from '../../core/wechat';
 
-/** Parameters of the route "MiniProgram". */
-export interface MiniProgramRouteParams {
-  /** The page path inside the mini program, with its query. */
-  uri?: string;
-}
+export type { MiniProgramRouteParams };
 
 /** A screen without a face: it opens the named mini-program page and steps back at once. */
-export function MiniProgram() {
+export function MiniProgram({ route: { params } }: ScreenProps<'MiniProgram'>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ MiniProgram: MiniProgramRouteParams | undefined }>>();
   const uri = typeof params?.uri === 'string' ? params.uri : '';
 
   useUpdateShow(() => {

@@ -1,37 +1,15 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking, Text } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { nativeFakes } from '../../core/native/fakes';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { renderScreen } from '../../test/renderScreen';
 import { PaymentScreen, type PaymentRouteParams } from '.';
 
 withFakeTimersPerTest();
 
-const Stack = createNativeStackNavigator();
-
-function Start() {
-  return <Text>起点</Text>;
-}
-
-function openPayment(params: PaymentRouteParams) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <NavigationContainer ref={navigation}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Start" component={Start} />
-        <Stack.Screen name="Payment" component={PaymentScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  act(() => navigation.navigate('Payment', params));
-  return navigation;
-}
+const openPayment = (params: PaymentRouteParams) =>
+  renderScreen('Payment', PaymentScreen, { params });
 
 const checked = () =>
   screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel);
@@ -66,7 +44,7 @@ it('lists the items with the name on one line cut at the end', () => {
 });
 
 it('moves the mark to the tapped method, and "确认付款" starts nothing', () => {
-  const navigation = openPayment({ totalPrice: 10 });
+  const payment = openPayment({ totalPrice: 10 });
   const openURL = jest.spyOn(Linking, 'openURL').mockClear();
   fireEvent.press(screen.getByRole('radio', { name: '支付宝支付' }));
   expect(checked()).toEqual(['支付宝支付']);
@@ -75,7 +53,7 @@ it('moves the mark to the tapped method, and "确认付款" starts nothing', () 
   expect(checked()).toEqual(['支付宝支付']);
   expect(nativeFakes().PaymentModule.calls).toEqual([]);
   expect(openURL).not.toHaveBeenCalled();
-  expect(navigation.getCurrentRoute()?.name).toBe('Payment');
+  expect(payment.route()?.name).toBe('Payment');
 
   fireEvent.press(screen.getByRole('radio', { name: '微信支付' }));
   expect(checked()).toEqual(['微信支付']);

@@ -1,24 +1,15 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
-import { SubTitle, TextBold, TextPrimary } from '../../components/Text';
+import { SubTitle, Text, TextBold, TextPrimary } from '../../components/Text';
+import type { PaymentItem, PaymentRouteParams, ScreenProps } from '../../core/navigation';
 import { PayType } from '../../core/payment';
 import { colors, size } from '../../theme';
 import { AlipayPicture, SelectedMark, UnselectedMark, WeChatPayPicture } from './pictures';
 
-export interface PaymentItem {
-  name: string;
-  price: string | number;
-}
-
-/** Parameters of the route "Payment". */
-export interface PaymentRouteParams {
-  extraInfo?: PaymentItem[];
-  totalPrice: string | number;
-}
+export type { PaymentItem, PaymentRouteParams };
 
 type PayMethod = PayType.WECHAT | PayType.ALIPAY;
 
@@ -34,8 +25,7 @@ const shown = (value: unknown): string =>
 const confirm = () => undefined;
 
 /** An order's total and items, and the choice between WeChat Pay and Alipay. */
-export function PaymentScreen() {
-  const { params } = useRoute<RouteProp<{ Payment: PaymentRouteParams | undefined }>>();
+export function PaymentScreen({ route: { params } }: ScreenProps<'Payment'>) {
   const items = Array.isArray(params?.extraInfo) ? params.extraInfo : [];
   const [payType, setPayType] = useState<PayMethod>(PayType.WECHAT);
 

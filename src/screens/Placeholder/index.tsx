@@ -1,12 +1,15 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { Text } from '../../components/Text';
 import { colors, fontSize, size } from '../../theme';
 
+export interface PlaceholderProps {
+  route: { name: string };
+}
+
 /** Stands in for every screen that is not open yet. */
-export function Placeholder() {
-  const route = useRoute();
+export function Placeholder({ route }: PlaceholderProps) {
   return (
     <SafeAreaView style={styles.page}>
       <View style={styles.body}>

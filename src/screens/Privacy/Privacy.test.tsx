@@ -1,14 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Provider } from 'jotai';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ApplicationNavigator } from '../../app/navigation/ApplicationNavigator';
 import { HomeScreenVesk, canAccessDeviceAtom } from '../../core/analytics';
 import { nativeFakes } from '../../core/native/fakes';
 import { getCurrentRoute, navigationRef } from '../../core/navigation';
 import storage, { appStore, userIdAtom } from '../../core/store';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
+import { renderApp } from '../../test/renderScreen';
 import { pressBack } from '../../test/setup/components';
 
 jest.mock('../../core/errorReporting', () => ({ registerNavigationContainer: jest.fn() }));
@@ -31,21 +29,6 @@ function recordPrivacyEvents(): string[] {
     });
   }
   return sent;
-}
-
-function renderApp() {
-  return render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <Provider store={appStore}>
-        <ApplicationNavigator />
-      </Provider>
-    </SafeAreaProvider>,
-  );
 }
 
 const press = (text: string) => fireEvent.press(screen.getByText(text));

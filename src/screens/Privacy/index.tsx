@@ -1,14 +1,13 @@
 import { PortalProvider } from '@gorhom/portal';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ScreenProps } from '../../core/navigation';
 import { colors } from '../../theme';
 import PrivacyDialog from './PrivacyDialog';
 
 /** The first-start page: empty but for the consent dialogs, drawn into its own portal host. */
-export function Privacy() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function Privacy({ navigation }: ScreenProps<'Privacy'>) {
   const [show, setShow] = useState(true);
   const close = useCallback(() => setShow(false), []);
   return (

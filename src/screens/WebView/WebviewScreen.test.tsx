@@ -1,15 +1,8 @@
 import { getWebView } from '../../test/setup/webview';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OrientationLock, lockAsync } from 'expo-screen-orientation';
 import { http, HttpResponse } from 'msw';
-import { StatusBar, Text } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StatusBar } from 'react-native';
 import type { WebViewNavigation } from 'react-native-webview';
 
 import { KorvexWebView } from '../../components/KorvexWebView';
@@ -21,56 +14,37 @@ import { nativeFakes } from '../../core/native/fakes';
 import { appStore, userIdAtom } from '../../core/store';
 import { server } from '../../demo/node';
 import { setDemoSignedIn } from '../../demo/state';
-import { getUserInfo } from '../../services/korvex-profile';
 import { pressBack } from '../../test/setup/components';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
-import { exitChatSession } from './exitChatSession';
+import { renderScreen } from '../../test/renderScreen';
+import { exitChatSession } from '../../services/korvex-ai-assistant-chat';
 import { WebviewScreen, type WebViewRouteParams } from '.';
 
 jest.mock('expo-screen-orientation', () => ({
   ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('./exitChatSession', () => ({
+jest.mock('../../services/korvex-ai-assistant-chat', () => ({
   exitChatSession: jest.fn(() => Promise.resolve({})),
 }));
 
 const H5 = String(EnvConfig.H5_HOST);
 const PAGE = `${H5}/report`;
-const Stack = createNativeStackNavigator();
-
-function Start() {
-  return <Text>起点</Text>;
-}
 
 function openWebView(params: WebViewRouteParams) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 47, bottom: 34, left: 0, right: 0 },
-      }}
-    >
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Start" component={Start} />
-          <Stack.Screen name="WebView" component={WebviewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>,
-  );
-  act(() => navigation.navigate('WebView', params));
+  const opened = renderScreen('WebView', WebviewScreen, {
+    params,
+    insets: { top: 47, bottom: 34, left: 0, right: 0 },
+  });
   return {
-    route: () => navigation.getCurrentRoute()?.name,
-    gestureEnabled: () =>
-      (navigation.getCurrentOptions() as { gestureEnabled?: boolean } | undefined)?.gestureEnabled,
+    route: () => opened.route()?.name,
+    gestureEnabled: () => opened.options()?.gestureEnabled,
   };
 }
 
-function reachPage(canGoBack: boolean) {
+function reachPage(canGoBack: boolean, url = `${H5}/inner`) {
   const state: WebViewNavigation = {
-    url: `${H5}/inner`,
+    url,
     title: '',
     loading: false,
     canGoBack,
@@ -101,7 +75,7 @@ describe('WebviewScreen back', () => {
       const screenState = openWebView({ uri: `${PAGE}${query}` });
       expect(screenState.gestureEnabled()).toBe(leaves);
       act(() => void press());
-      expect(screenState.route()).toBe(leaves ? 'Start' : 'WebView');
+      expect(screenState.route()).toBe(leaves ? 'MainScreen' : 'WebView');
       screen.unmount();
     }
   });
@@ -124,7 +98,7 @@ describe('WebviewScreen back', () => {
     reachPage(false);
     expect(screenState.gestureEnabled()).toBe(true);
     act(() => void pressBack());
-    expect(screenState.route()).toBe('Start');
+    expect(screenState.route()).toBe('MainScreen');
     await act(async () => undefined);
     const sent = nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent');
     expect(sent.map((call) => call.args.slice(0, 2))).toEqual([
@@ -179,7 +153,7 @@ describe('WebviewScreen orientation', () => {
     const screenState = openWebView({ uri: PAGE, screenDirection: direction });
     expect(jest.mocked(lockAsync).mock.calls).toEqual([[lock]]);
     act(() => void pressBack());
-    expect(screenState.route()).toBe('Start');
+    expect(screenState.route()).toBe('MainScreen');
     expect(jest.mocked(lockAsync).mock.calls.at(-1)).toEqual([OrientationLock.PORTRAIT_UP]);
   });
 
@@ -191,9 +165,11 @@ describe('WebviewScreen orientation', () => {
       useStatusBar: false,
     });
     expect(screen.queryByTestId('header')).not.toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(StatusBar).props.hidden).toBe(true);
+    // the app's own bar stays; the newest bar mounted is the one the phone shows
+    const hidden = () => screen.UNSAFE_queryAllByType(StatusBar).map((bar) => !!bar.props.hidden);
+    expect(hidden().at(-1)).toBe(true);
     act(() => void pressBack());
-    expect(screen.UNSAFE_queryAllByType(StatusBar)).toHaveLength(0);
+    expect(hidden()).not.toContain(true);
     expect(jest.mocked(lockAsync).mock.calls.at(-1)).toEqual([OrientationLock.PORTRAIT_UP]);
   });
 });
@@ -218,8 +194,31 @@ describe('WebviewScreen container', () => {
     setDemoSignedIn(true);
     appStore.set(userIdAtom, 0);
     openWebView({ uri: PAGE });
-    expect(container().refreshLogin).toBe(getUserInfo);
     await waitFor(() => expect(appStore.get(userIdAtom)).toBe(10001));
+  });
+});
+
+describe('WebviewScreen bridge', () => {
+  const OTHER = 'https://pages.example.org/next';
+  it.each([
+    { case: 'while the page stays', leaveTo: undefined, replies: 1 },
+    { case: 'within its origin', leaveTo: `${PAGE}#/next`, replies: 1 },
+    { case: 'after the main frame left its origin', leaveTo: OTHER, replies: 0 },
+  ])('answers a page’s call $case: $replies', async ({ leaveTo, replies }) => {
+    openWebView({ uri: PAGE });
+    const web = getWebView();
+    act(() => {
+      web.props.onMessage?.({
+        nativeEvent: { data: '{"type":"getVolume","id":"cb"}', url: PAGE },
+      } as never);
+      if (leaveTo) reachPage(false, leaveTo);
+    });
+    await act(async () => undefined);
+    const page = fakePage({ href: PAGE });
+    const got: string[] = [];
+    page.global.cb = (text: string) => void got.push(text);
+    for (const [script] of web.handle.injectJavaScript.mock.calls) page.run(script);
+    expect(got).toHaveLength(replies);
   });
 });
 
@@ -255,8 +254,9 @@ describe('WebviewScreen chat page', () => {
 
 describe('exitChatSession', () => {
   it('posts the message id to the chat service', async () => {
-    const { exitChatSession: realExit } =
-      jest.requireActual<typeof import('./exitChatSession')>('./exitChatSession');
+    const { exitChatSession: realExit } = jest.requireActual<
+      typeof import('../../services/korvex-ai-assistant-chat')
+    >('../../services/korvex-ai-assistant-chat');
     const bodies: unknown[] = [];
     server.use(
       http.post(

@@ -1,10 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-  type RouteProp,
-} from '@react-navigation/native';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
@@ -18,29 +12,21 @@ import { useBridge } from '../../components/KorvexWebView/bridge';
 import { Layout } from '../../components/Layout';
 import { WebviewBackVeskMap, lockScreenDirection } from '../../core/analytics';
 import { globalLoading } from '../../core/feedback';
+import type { ScreenProps, WebViewRouteParams } from '../../core/navigation';
 import { addPageOrigin } from '../../core/utils';
-import { getUserInfo } from '../../services/korvex-profile';
+import { exitChatSession } from '../../services/korvex-ai-assistant-chat';
+import { useUserInfoQuery } from '../../services/queries/korvex-profile';
 import { colors } from '../../theme';
-import { exitChatSession } from './exitChatSession';
 import { backEventKey, isChatPage, pageQuery, screenFlags } from './flags';
 
-/** Parameters of the route "WebView"; all but `uri` optional. */
-export interface WebViewRouteParams {
-  uri: string;
-  injectedJavaScriptObject?: object;
-  useHeader?: boolean;
-  useStatusBar?: boolean;
-  studentId?: number | string;
-  screenDirection?: string;
-  page_origin?: string;
-}
+export type { WebViewRouteParams };
 
 const noop = () => undefined;
 
 /** The screen of the route "WebView": one container, framed unless the page or caller says no. */
-export function WebviewScreen() {
+export function WebviewScreen({ route }: ScreenProps<'WebView'>) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { params } = useRoute<RouteProp<{ WebView: WebViewRouteParams | undefined }, 'WebView'>>();
+  const params: Partial<WebViewRouteParams> = route.params ?? {};
   const {
     uri = '',
     injectedJavaScriptObject,
@@ -49,9 +35,11 @@ export function WebviewScreen() {
     studentId,
     screenDirection,
     page_origin: pageOrigin,
-  } = params ?? {};
+  } = params;
   const flags = useMemo(() => screenFlags(uri), [uri]);
   const webView = useRef<KorvexWebViewHandle>(null);
+  // read again before each own page, so that the page opens for who is signed in now
+  const { refetch: refreshLogin } = useUserInfoQuery({ enabled: false });
   const [canGoBack, setCanGoBack] = useState(false);
   const [framed, setFramed] = useState(useHeader);
   const [title, setTitle] = useState('');
@@ -103,7 +91,7 @@ export function WebviewScreen() {
     () => (pageOrigin ? addPageOrigin(uri, pageOrigin) : uri),
     [uri, pageOrigin],
   );
-  const onMessage = useBridge(address);
+  const bridge = useBridge(address);
   const withFrame = framed && !flags.noHeader;
 
   // One tree for both forms, so that a page switching its frame is not loaded again.
@@ -131,8 +119,9 @@ export function WebviewScreen() {
         setHasHeader={setFramed}
         onSetPageTitle={setTitle}
         onSetChatLatestMessageStatus={setChatStatus}
-        refreshLogin={getUserInfo}
-        onMessage={onMessage}
+        refreshLogin={refreshLogin}
+        onMessage={bridge.onMessage}
+        onMainFrameChange={bridge.onMainFrame}
       />
     </Layout>
   );

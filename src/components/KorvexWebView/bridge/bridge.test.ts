@@ -1,17 +1,20 @@
 import { withFakeTimersPerTest } from '../../../test/fakeTimers';
 import { npsStorage, storage, accountStorage, cookieStorage } from '../../../core/store';
 import { fakePage } from '../testing/pageSandbox';
-import { commonWebviewJsFor } from '../scripts';
+import { commonWebviewJsFor, replyJs } from '../scripts';
 import { createBridge } from './dispatcher';
 import type { BridgeServices } from './platform';
 import { pageArgument } from './reply';
+import { MAX_EVENTS_PER_MESSAGE } from './vesk';
 import {
   FOREIGN_PAGE,
+  OWN_PAGE,
   fakeContext,
   fakeServices,
   messageEvent,
   selecting,
   settle,
+  type Delivered,
 } from './testing';
 
 const base64Of = (result: unknown[]) =>
@@ -30,13 +33,11 @@ async function run(
   const calls: [string, string][] = [];
   const posted: string[] = [];
   const { context, fakes } = fakeContext(posted);
-  const handle = context.webView.current;
-  if (handle) {
-    handle.postMessage = (text: string) => {
-      posted.push(text);
-      page.deliver('window', text);
-    };
-  }
+  // As the phone's container delivers: a reply script run in the page
+  context.deliverReply = (reply, origin) => {
+    posted.push(JSON.stringify(reply));
+    if (reply.id !== undefined) page.run(replyJs(origin, reply.id, pageArgument(reply.result)));
+  };
   for (const name of ['cb', 'cb2']) {
     page.global[name] = (argument: string) => void calls.push([name, argument]);
   }
@@ -274,18 +275,6 @@ it('serves a foreign page only its title', async () => {
   expect(calls).toEqual([]);
   expect(fakes.onSetPageTitle).toHaveBeenCalledWith('x');
   expect(services.sendEvent).not.toHaveBeenCalled();
-});
-
-it('serves a foreign page its analytics when the container intercepts', () => {
-  const services = fakeServices();
-  const { context } = fakeContext();
-  const bridge = createBridge({ intercepting: true, services });
-  const payload = { data: [{ url: '/event/a/b', customExtend: {} }] };
-  bridge.onMessage(
-    messageEvent(JSON.stringify({ type: 'interceptVesk', data: payload }), FOREIGN_PAGE),
-    context,
-  );
-  expect(services.sendEvent).toHaveBeenCalledTimes(1);
 });
 
 describe('interceptVesk', () => {
@@ -564,5 +553,134 @@ describe('recording', () => {
     await jest.advanceTimersByTimeAsync(0);
     bridge.dispose();
     expect(services.stopRecording).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('replies reach only the sender’s page', () => {
+  const OTHER_OWN = 'https://test-ssr.korvex.example/page';
+
+  it.each([
+    { case: 'the sender’s origin', href: OWN_PAGE, called: true },
+    { case: 'another own origin', href: OTHER_OWN, called: false },
+    { case: 'a foreign origin', href: FOREIGN_PAGE, called: false },
+  ])('a reply script calls the page function in a document of $case: $called', (c) => {
+    const { context, delivered } = fakeContext();
+    createBridge({ services: fakeServices() }).onMessage(
+      messageEvent(JSON.stringify({ type: 'getWebViewInfo', id: 'cb' }), OWN_PAGE),
+      context,
+    );
+    expect(delivered.map(({ origin }) => origin)).toEqual([new URL(OWN_PAGE).origin]);
+    const [{ reply, origin }] = delivered as [Delivered];
+    const page = fakePage({ href: c.href });
+    const got: string[] = [];
+    page.global.cb = (text: string) => void got.push(text);
+    page.run(replyJs(origin, String(reply.id), pageArgument(reply.result)));
+    expect(got).toEqual(c.called ? [base64Of([null, { isReady: true }])] : []);
+  });
+
+  it('puts the reply’s values into the script as literals only', () => {
+    const script = replyJs('https://a.korvex.example', "x'];alert(1);//", '"); alert(2); ("');
+    const page = fakePage({ href: 'https://a.korvex.example/' });
+    const got: string[] = [];
+    page.global["x'];alert(1);//"] = (text: string) => void got.push(text);
+    page.global.alert = jest.fn();
+    page.run(script);
+    expect(got).toEqual(['"); alert(2); ("']);
+    expect(page.global.alert).not.toHaveBeenCalled();
+  });
+
+  it('drops the answers of a page the main frame has left', async () => {
+    let pick: (path: string) => void = () => undefined;
+    const services = fakeServices({
+      selectFiles: jest.fn(async (_s, _n, _l, onFile: (file: { filepath: string }) => void) => {
+        pick = (filepath) => onFile({ filepath });
+      }),
+    });
+    const { context, delivered } = fakeContext();
+    const bridge = createBridge({ address: OWN_PAGE, services });
+    const send = (message: object, sender = OWN_PAGE) =>
+      bridge.onMessage(messageEvent(JSON.stringify(message), sender), context);
+    send({ type: 'chooseImage', id: 'cb' });
+    await settle();
+    pick('file:///a.jpg');
+    bridge.onMainFrame(`${OWN_PAGE}#/next`);
+    pick('file:///b.jpg');
+    bridge.onMainFrame(FOREIGN_PAGE);
+    pick('file:///c.jpg');
+    bridge.onMainFrame(OWN_PAGE);
+    send({ type: 'uploadImage', id: 'cb2', data: { localPath: 'file:///a.jpg' } });
+    await settle();
+    expect(delivered.map(({ reply }) => reply)).toEqual([
+      { id: 'cb', result: [null, ['file:///a.jpg']] },
+      { id: 'cb', result: [null, ['file:///b.jpg']] },
+      { id: 'cb2', result: [{ message: 'unknown file' }] },
+    ]);
+    expect(services.uploadImage).not.toHaveBeenCalled();
+  });
+
+  it('keeps a file for the origin it was handed to', async () => {
+    const services = fakeServices({ selectFiles: selecting(['file:///a.jpg']) });
+    const { context, delivered } = fakeContext();
+    const bridge = createBridge({ address: OWN_PAGE, services });
+    const send = (message: object, sender: string) =>
+      bridge.onMessage(messageEvent(JSON.stringify(message), sender), context);
+    send({ type: 'chooseImage', id: 'cb' }, OWN_PAGE);
+    await settle();
+    send({ type: 'localPathToBase64', id: 'cb2', data: { localPath: 'file:///a.jpg' } }, OTHER_OWN);
+    send({ type: 'localPathToBase64', id: 'cb3', data: { localPath: 'file:///a.jpg' } }, OWN_PAGE);
+    await settle();
+    expect(delivered.map(({ reply }) => reply.id)).toEqual(['cb', 'cb3']);
+    expect(services.readBase64).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('forwarded analytics', () => {
+  it(`sends at most ${MAX_EVENTS_PER_MESSAGE} events of one message`, async () => {
+    const data = Array.from({ length: 80 }, (_, n) => ({ url: `/event/p/${n}` }));
+    const { services } = await run([{ type: 'interceptVesk', data: { data } }]);
+    const urls = services.sendEvent.mock.calls.map(([event]) => (event as { url: string }).url);
+    expect(urls).toEqual(data.slice(0, MAX_EVENTS_PER_MESSAGE).map(({ url }) => url));
+  });
+
+  it('masks secrets a page puts into its events', async () => {
+    const { services } = await run([
+      {
+        type: 'interceptVesk',
+        data: {
+          data: [
+            {
+              url: '/event/p/x?token=tok-1234567',
+              customExtend: { Phone: '13800001234', back: '/a?code=98765432' },
+            },
+          ],
+        },
+      },
+      {
+        type: 'sendVesk',
+        data: { eventId: '1', url: '/click/p/y', customExtends: { token: 'tok-7654321' } },
+      },
+    ]);
+    const sent = JSON.stringify(services.sendEvent.mock.calls);
+    for (const secret of ['tok-1234567', '13800001234', '98765432', 'tok-7654321']) {
+      expect(sent).not.toContain(secret);
+    }
+  });
+});
+
+describe('recording', () => {
+  withFakeTimersPerTest();
+
+  it('stops a page recording when the main frame leaves the page’s origin', async () => {
+    const services = fakeServices();
+    const { context, delivered } = fakeContext();
+    const bridge = createBridge({ address: OWN_PAGE, services });
+    bridge.onMessage(messageEvent(JSON.stringify({ type: 'startRecord', id: 'cb' })), context);
+    await jest.advanceTimersByTimeAsync(0);
+    bridge.onMainFrame(`${OWN_PAGE}?step=2`);
+    expect(services.stopRecording).not.toHaveBeenCalled();
+    bridge.onMainFrame(FOREIGN_PAGE);
+    expect(services.stopRecording).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(500);
+    expect(delivered).toEqual([]);
   });
 });

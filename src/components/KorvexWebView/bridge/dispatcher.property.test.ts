@@ -6,7 +6,11 @@ import { messageTable } from './messages';
 import { NPS_PAGE_KEYS } from './rules';
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import { FOREIGN_PAGE, OWN_PAGE, fakeContext, fakeServices, settle } from './testing';
+import { isKorvexDomain } from '../../../core/utils';
+import { replyJs } from '../scripts';
+import { fakePage } from '../testing/pageSandbox';
+import { pageArgument } from './reply';
+import { FOREIGN_PAGE, OWN_PAGE, fakeContext, fakeServices, selecting, settle } from './testing';
 
 const rawEvent = (data: unknown, url: unknown) =>
   ({ nativeEvent: { data, url } }) as unknown as WebViewMessageEvent;
@@ -107,3 +111,83 @@ it('handles any message without failing and within the rules', async () => {
     { numRuns: 1000 },
   );
 }, 120_000);
+
+describe('who a reply reaches', () => {
+  const OWN_FRAME = 'https://test-ssr.korvex.example/frame';
+  const FOREIGN_FRAME = 'https://ads.example.net/frame';
+  const senders = [OWN_PAGE, OWN_FRAME, FOREIGN_PAGE, FOREIGN_FRAME, 'about:blank', ''];
+  const originOf = (address: string) => {
+    try {
+      return new URL(address).origin;
+    } catch {
+      return 'null';
+    }
+  };
+  const stepArb = fc.oneof(
+    fc.record({
+      kind: fc.constant('message' as const),
+      type: fc.constantFrom(...types),
+      withId: fc.boolean(),
+      data: dataArb,
+      sender: fc.constantFrom(...senders),
+    }),
+    fc.record({
+      kind: fc.constant('navigate' as const),
+      to: fc.constantFrom(OWN_PAGE, `${OWN_PAGE}#/b`, OWN_FRAME, FOREIGN_PAGE),
+    }),
+  );
+
+  it('delivers only into the sender’s own origin, and a foreign sender only sets the title', async () => {
+    await fc.assert(
+      fc.asyncProperty(
+        fc.constantFrom(OWN_PAGE, FOREIGN_PAGE),
+        fc.array(stepArb, { maxLength: 10 }),
+        async (address, steps) => {
+          const { context, fakes, delivered } = fakeContext();
+          const services = fakeServices({ selectFiles: selecting(['file:///a.jpg']) });
+          const bridge = createBridge({ address, services });
+          const senderOf = new Map<string, string>();
+          let document: string = address;
+          for (const [index, step] of steps.entries()) {
+            if (step.kind === 'navigate') {
+              bridge.onMainFrame(step.to);
+              document = step.to;
+              continue;
+            }
+            const id = `m${index}`;
+            senderOf.set(id, step.sender);
+            const message = { type: step.type, data: step.data, ...(step.withId ? { id } : {}) };
+            const calls = JSON.stringify(Object.values(services).map((f) => f.mock.calls.length));
+            const holder = [fakes.setStatusBar, fakes.setHasHeader, fakes.navigation.goBack];
+            const before = holder.map((f) => f.mock.calls.length);
+            bridge.onMessage(rawEvent(JSON.stringify(message), step.sender), context);
+            await settle();
+            if (!isKorvexDomain(step.sender)) {
+              const now = JSON.stringify(Object.values(services).map((f) => f.mock.calls.length));
+              expect(now).toBe(calls);
+              expect(holder.map((f) => f.mock.calls.length)).toEqual(before);
+            }
+            // each reply, run where the main frame is now, reaches only the sender's origin
+            for (const { reply, origin } of delivered.splice(0)) {
+              const sender = senderOf.get(String(reply.id)) ?? '';
+              expect(isKorvexDomain(sender)).toBe(true);
+              expect(origin).toBe(originOf(sender));
+              const page = fakePage({ href: document });
+              const got: string[] = [];
+              page.global[String(reply.id)] = (text: string) => void got.push(text);
+              page.run(replyJs(origin, String(reply.id), pageArgument(reply.result)));
+              expect(got.length).toBe(originOf(document) === origin ? 1 : 0);
+            }
+          }
+          bridge.dispose();
+          const titles = steps.filter(
+            (step) =>
+              step.kind === 'message' && step.type === 'title' && typeof step.data === 'string',
+          );
+          expect(fakes.onSetPageTitle).toHaveBeenCalledTimes(titles.length);
+        },
+      ),
+      { numRuns: 500 },
+    );
+  }, 120_000);
+});

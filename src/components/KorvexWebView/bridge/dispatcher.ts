@@ -2,28 +2,33 @@ import type { WebViewMessageEvent } from 'react-native-webview';
 
 import type { KorvexBridgeContext, KorvexMessageHandler } from '../types';
 import { messageTable } from './messages';
-import { encodeReply, type BridgeReply } from './reply';
-import { HandedPaths, isServedSender } from './rules';
+import type { BridgeReply } from './reply';
+import { HandedPaths, isServedSender, ownSenderOrigin } from './rules';
 import { defaultServices, type BridgeServices } from './platform';
 
-/** One container's bridge: what it handed to its page lives as long as the container's address. */
+/** One container's bridge: what it handed to its page lives as long as the page's origin. */
 export interface Bridge {
   onMessage: KorvexMessageHandler;
+  /** The main frame reached this address; leaving the page's origin ends what it was given. */
+  onMainFrame: (address: string) => void;
   /** The container ended or moved to another address. */
   dispose: () => void;
 }
 
 export interface BridgeOptions {
-  /** The container's script set holds the analytics interception. */
-  intercepting?: boolean;
+  /** The container's address: the origin of its first page. */
+  address?: string;
   services?: Partial<BridgeServices>;
 }
 
 export interface BridgeState {
-  intercepting: boolean;
   services: BridgeServices;
   handedPaths: HandedPaths;
   recording: { active: boolean };
+  /** The main frame's origin, once known. */
+  pageOrigin: string | undefined;
+  /** Counts the pages the main frame has left; a reply of an earlier one is dropped. */
+  page: number;
   disposed: boolean;
 }
 
@@ -36,6 +41,16 @@ function parse(text: unknown): Record<string, unknown> | undefined {
       : undefined;
   } catch {
     return undefined;
+  }
+}
+
+function originOf(address: unknown): string {
+  if (typeof address !== 'string') return '';
+  try {
+    const { origin } = new URL(address);
+    return origin === 'null' ? '' : origin;
+  } catch {
+    return '';
   }
 }
 
@@ -54,10 +69,15 @@ export function handleBridgeMessage(
   }
   const handler = messageTable[type];
   if (!handler) return;
-  if (!isServedSender(type, event.nativeEvent.url, state.intercepting)) return;
+  const sender = event.nativeEvent.url;
+  if (!isServedSender(type, sender)) return;
+  const origin = ownSenderOrigin(sender) ?? '';
   const id = typeof message.id === 'string' ? message.id : undefined;
+  const page = state.page;
   const reply = (answer: BridgeReply) => {
-    if (!state.disposed) context.webView.current?.postMessage(encodeReply(answer));
+    // Only to a page that is still there, and only into a document of the sender's origin
+    if (state.disposed || state.page !== page || origin === '' || answer.id === undefined) return;
+    context.deliverReply(answer, origin);
   };
   const failed = (error: unknown) => state.services.logFailure(type, error);
   try {
@@ -67,6 +87,7 @@ export function handleBridgeMessage(
       context,
       services: state.services,
       handedPaths: state.handedPaths,
+      origin,
       recording: state.recording,
       reply,
     });
@@ -76,26 +97,39 @@ export function handleBridgeMessage(
   }
 }
 
-export function createBridge({ intercepting = false, services = {} }: BridgeOptions = {}): Bridge {
+/** What a page was given ends with it: its files, its recording and its pending replies. */
+function endPage(state: BridgeState): void {
+  state.page += 1;
+  state.handedPaths.clear();
+  if (state.recording.active) {
+    state.recording.active = false;
+    state.services.stopRecording().catch((error: unknown) => {
+      state.services.logFailure('stopRecord', error);
+    });
+  }
+}
+
+export function createBridge({ address, services = {} }: BridgeOptions = {}): Bridge {
   const state: BridgeState = {
-    intercepting,
     services: { ...defaultServices, ...services },
     handedPaths: new HandedPaths(),
     recording: { active: false },
+    pageOrigin: address === undefined ? undefined : originOf(address),
+    page: 0,
     disposed: false,
   };
   return {
     onMessage: (event, context) => handleBridgeMessage(event, context, state),
+    onMainFrame: (next) => {
+      if (state.disposed) return;
+      const origin = originOf(next);
+      if (state.pageOrigin !== undefined && origin !== state.pageOrigin) endPage(state);
+      state.pageOrigin = origin;
+    },
     dispose: () => {
+      if (state.disposed) return;
+      endPage(state);
       state.disposed = true;
-      state.handedPaths.clear();
-      // A page's recording ends with its container, never left running behind it
-      if (state.recording.active) {
-        state.recording.active = false;
-        state.services.stopRecording().catch((error: unknown) => {
-          state.services.logFailure('stopRecord', error);
-        });
-      }
     },
   };
 }

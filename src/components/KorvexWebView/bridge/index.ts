@@ -9,9 +9,11 @@ export {
   HandedPaths,
   NPS_PAGE_KEYS,
   isServedSender,
+  ownSenderOrigin,
   pageStoreFor,
 } from './rules';
 export { defaultServices } from './platform';
 export type { BridgeServices, UploadedImage } from './platform';
 export { useBridge } from './useBridge';
-export { veskEventsOf, veskWebMapping } from './vesk';
+export type { BridgeHandlers } from './useBridge';
+export { MAX_EVENTS_PER_MESSAGE, safeEvent, veskEventsOf, veskWebMapping } from './vesk';

@@ -1,11 +1,11 @@
 import type { VeskEvent } from '../../../core/analytics';
 import { Namespace } from '../../../core/store';
-import { parseStrictAddress } from '../../../core/utils';
+import { isRecord, parseStrictAddress } from '../../../core/utils';
 import type { ChatLatestMessageStatus, KorvexBridgeContext } from '../types';
 import { failureReply, successReply, type BridgeReply } from './reply';
 import { pageStoreFor, type HandedPaths } from './rules';
 import type { BridgeServices } from './platform';
-import { veskEventsOf } from './vesk';
+import { safeEvent, veskEventsOf } from './vesk';
 
 /** What one message is handled with. */
 export interface MessageScope {
@@ -14,6 +14,8 @@ export interface MessageScope {
   context: KorvexBridgeContext;
   services: BridgeServices;
   handedPaths: HandedPaths;
+  /** The sender's origin: what it is handed belongs to that origin only. */
+  origin: string;
   /** Whether a recording this container's page started still runs. */
   recording: { active: boolean };
   reply: (reply: BridgeReply) => void;
@@ -25,9 +27,6 @@ const NPS_SHOW_TIME = 'npsShowTime';
 const DEFAULT_IMAGE_LIMIT = 9;
 /** Pages start speaking only once the recorder has surely begun. */
 export const RECORD_REPLY_DELAY_MS = 500;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const field = (data: unknown, name: string): unknown => (isRecord(data) ? data[name] : undefined);
 
@@ -105,7 +104,7 @@ const chooseImage: MessageHandler = async (scope) => {
     typeof count === 'number' && Number.isInteger(count) && count > 0 ? count : DEFAULT_IMAGE_LIMIT;
   // The picker's own failures are told by the choice flow; each picked image is one reply.
   await scope.services.selectFiles('photo', scope.context.navigation, limit, ({ filepath }) => {
-    scope.handedPaths.add(filepath);
+    scope.handedPaths.add(filepath, scope.origin);
     answer(scope, [filepath]);
   });
 };
@@ -115,7 +114,7 @@ const camera: MessageHandler = async (scope) => {
   await scope.services.selectFiles('camera', scope.context.navigation, 1, ({ filepath }) => {
     if (answered) return;
     answered = true;
-    scope.handedPaths.add(filepath);
+    scope.handedPaths.add(filepath, scope.origin);
     answer(scope, [filepath]);
   });
 };
@@ -183,7 +182,7 @@ const stopRecord: MessageHandler = async (scope) => {
 
 const localPathToBase64: MessageHandler = async (scope) => {
   const path = field(scope.data, 'localPath');
-  if (!scope.handedPaths.has(path)) return;
+  if (!scope.handedPaths.has(path, scope.origin)) return;
   let base64: string;
   try {
     base64 = await scope.services.readBase64(path);
@@ -196,7 +195,7 @@ const localPathToBase64: MessageHandler = async (scope) => {
 
 const uploadImage: MessageHandler = async (scope) => {
   const path = field(scope.data, 'localPath');
-  if (!scope.handedPaths.has(path)) return fail(scope, { message: 'unknown file' });
+  if (!scope.handedPaths.has(path, scope.origin)) return fail(scope, { message: 'unknown file' });
   try {
     const { imageId, width, height } = (await scope.services.uploadImage(path)) ?? {};
     answer(scope, { imageId, width, height });
@@ -232,7 +231,7 @@ export const messageTable: Readonly<Record<string, MessageHandler>> = {
   },
   sendVesk: ({ data, services }) => {
     if (isRecord(data) && typeof data.url === 'string') {
-      void services.sendEvent(data as unknown as VeskEvent);
+      void services.sendEvent(safeEvent(data as unknown as VeskEvent));
     }
   },
   getWebViewInfo: (scope) => answer(scope, { isReady: true }),

@@ -1,5 +1,4 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { File } from 'expo-file-system';
 import { Linking, Platform } from 'react-native';
 import { VolumeManager } from 'react-native-volume-manager';
 
@@ -13,10 +12,11 @@ import { openJumpUrl } from '../../../core/links';
 import { goBack, navigate } from '../../../core/navigation';
 import { AppPay } from '../../../core/payment';
 import { checkMicrophonePermission } from '../../../core/permissions';
-import { uploadFile } from '../../../core/request';
+import { UPLOAD_PATHS, WEB_IMAGE_UPLOAD_PATH, formFile, uploadFile } from '../../../core/request';
 import { appStore, currentStudentAtom } from '../../../core/store';
 import { launchMiniProgram } from '../../../core/wechat';
 import { documentFile, saveImageToAlbum } from '../../ImageViewer';
+import { readBase64 } from './readBase64';
 
 export type Navigation = NavigationProp<ParamListBase>;
 
@@ -87,13 +87,12 @@ function pay(payType: string, params: unknown): Promise<unknown> | undefined {
 function uploadImage(path: string): Promise<UploadedImage> {
   const uri = Platform.OS === 'ios' ? path.replace(/^file:\/\//, '') : path;
   const data = new FormData();
-  // React Native's form data takes a file as {uri, type, name}
-  data.append('image', { uri, type: 'image/png', name: 'image' } as unknown as Blob);
+  data.append('image', formFile(uri, 'image/png', 'image'));
   return uploadFile<UploadedImage>({
     uri,
     fileType: 'image/png',
     baseUrl: String(EnvConfig.WEBVIEW_UPLOAD_IMAGE_HOST),
-    path: '/api/oxq/images',
+    path: WEB_IMAGE_UPLOAD_PATH,
     data,
   });
 }
@@ -123,9 +122,9 @@ export const defaultServices: BridgeServices = {
     uploadFile<UploadedRecording>({
       uri: path,
       fileType: 'audio/mp3',
-      path: '/korvex-gallery/api/uploads/file',
+      path: UPLOAD_PATHS.file,
     }),
-  readBase64: (path) => new File(path).base64(),
+  readBase64,
   uploadImage,
   openPage: (url) => {
     openJumpUrl('WebView', { source: 'bridge', extraParams: { uri: url }, mode: 'push' });

@@ -1,9 +1,10 @@
-/** The app's answer to one message: the page's reply listener calls window[id](base64(result)). */
-export interface BridgeReply {
-  id?: string;
-  /** [null, ...values] on success, [failure] otherwise. */
-  result: unknown[];
-}
+import type { KorvexBridgeReply } from '../types';
+
+/**
+ * The app's answer to one message: the page function window[id] gets base64(result);
+ * `result` is [null, ...values] on success, [failure] otherwise.
+ */
+export type BridgeReply = KorvexBridgeReply;
 
 /** The JSON form of what went wrong; never null, never a stack (it may name local paths). */
 export function failureOf(error: unknown): object | string {

@@ -1,10 +1,19 @@
 import { Namespace, Storage, storage, type KorvexMMKV } from '../../../core/store';
 import { isKorvexDomain } from '../../../core/utils';
 
-/** Types a page outside the app's own may still post. */
-export function isServedSender(type: string, sender: unknown, intercepting: boolean): boolean {
-  if (typeof sender === 'string' && isKorvexDomain(sender)) return true;
-  return type === 'title' || (type === 'interceptVesk' && intercepting);
+/** The origin of an own page's address; undefined for any other sender. */
+export function ownSenderOrigin(sender: unknown): string | undefined {
+  if (typeof sender !== 'string' || !isKorvexDomain(sender)) return undefined;
+  try {
+    return new URL(sender).origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A page outside the app's own may only set the title. */
+export function isServedSender(type: string, sender: unknown): boolean {
+  return type === 'title' || ownSenderOrigin(sender) !== undefined;
 }
 
 export const NPS_PAGE_KEYS: readonly string[] = [
@@ -39,16 +48,18 @@ function hasOwn(namespace: string): boolean {
   return Object.prototype.hasOwnProperty.call(Storage, namespace);
 }
 
-/** Files this container handed to its page; only these may be read back or uploaded. */
+/** Files this container handed to its pages, by origin; only these may be read or uploaded. */
 export class HandedPaths {
-  private readonly paths = new Set<string>();
+  private readonly paths = new Map<string, Set<string>>();
 
-  add(path: string): void {
-    this.paths.add(path);
+  add(path: string, origin: string): void {
+    const paths = this.paths.get(origin) ?? new Set<string>();
+    paths.add(path);
+    this.paths.set(origin, paths);
   }
 
-  has(path: unknown): path is string {
-    return typeof path === 'string' && this.paths.has(path);
+  has(path: unknown, origin: string): path is string {
+    return typeof path === 'string' && this.paths.get(origin)?.has(path) === true;
   }
 
   clear(): void {

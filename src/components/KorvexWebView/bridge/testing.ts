@@ -2,7 +2,7 @@
 // of every service.
 import type { WebViewMessageEvent } from 'react-native-webview';
 
-import type { KorvexBridgeContext, KorvexWebViewHandle } from '../types';
+import type { KorvexBridgeContext, KorvexBridgeReply, KorvexWebViewHandle } from '../types';
 import type { BridgeServices } from './platform';
 
 export const OWN_PAGE = 'https://test-web.korvex.example/korvex-parent-web/page';
@@ -12,7 +12,10 @@ export function messageEvent(data: unknown, url: string = OWN_PAGE): WebViewMess
   return { nativeEvent: { data, url } } as unknown as WebViewMessageEvent;
 }
 
-export function fakeContext(posted: string[] = []) {
+/** Replies as the bridge handed them over: the reply and the origin it may reach. */
+export type Delivered = { reply: KorvexBridgeReply; origin: string };
+
+export function fakeContext(posted: string[] = [], delivered: Delivered[] = []) {
   const handle: KorvexWebViewHandle = {
     goBack: jest.fn(),
     goForward: jest.fn(),
@@ -24,6 +27,10 @@ export function fakeContext(posted: string[] = []) {
   const navigation = { goBack: jest.fn() };
   const context = {
     webView: { current: handle },
+    deliverReply: (reply: KorvexBridgeReply, origin: string) => {
+      delivered.push({ reply, origin });
+      posted.push(JSON.stringify(reply));
+    },
     navigation,
     studentId: '42',
     insets: { top: 20, bottom: 34 },
@@ -33,7 +40,13 @@ export function fakeContext(posted: string[] = []) {
     onSetActionSheetAITeacher: jest.fn(),
     onSetChatLatestMessageStatus: jest.fn(),
   };
-  return { context: context as unknown as KorvexBridgeContext, fakes: context, posted, navigation };
+  return {
+    context: context as unknown as KorvexBridgeContext,
+    fakes: context,
+    posted,
+    delivered,
+    navigation,
+  };
 }
 
 export function fakeServices(overrides: Partial<BridgeServices> = {}) {

@@ -1,15 +1,15 @@
 import { useEffect, useMemo } from 'react';
 
-import { wantsInterception } from '../scriptSet';
-import type { KorvexMessageHandler } from '../types';
-import { createBridge } from './dispatcher';
+import { createBridge, type Bridge } from './dispatcher';
 
-/** The container's message handler for `address`; a new address starts a fresh bridge. */
-export function useBridge(address: string): KorvexMessageHandler {
-  const bridge = useMemo(
-    () => createBridge({ intercepting: wantsInterception(address) }),
-    [address],
-  );
+export type BridgeHandlers = Pick<Bridge, 'onMessage' | 'onMainFrame'>;
+
+/** The container's bridge for `address`; a new address starts a fresh bridge. */
+export function useBridge(address: string): BridgeHandlers {
+  const bridge = useMemo(() => createBridge({ address }), [address]);
   useEffect(() => () => bridge.dispose(), [bridge]);
-  return bridge.onMessage;
+  return useMemo(
+    () => ({ onMessage: bridge.onMessage, onMainFrame: bridge.onMainFrame }),
+    [bridge],
+  );
 }

@@ -1,5 +1,9 @@
 import type { VeskEvent } from '../../../core/analytics';
-import { pascalToSnakeCase } from '../../../core/utils';
+import { redact, redactUrl } from '../../../core/redact';
+import { isRecord, pascalToSnakeCase } from '../../../core/utils';
+
+/** Events one message may carry; the rest are dropped, so a page cannot flood the collector. */
+export const MAX_EVENTS_PER_MESSAGE = 50;
 
 /** Event numbers of analytics addresses that pages forward; others are "-1". */
 export const veskWebMapping: Readonly<Record<string, number>> = {
@@ -21,13 +25,10 @@ export const veskWebMapping: Readonly<Record<string, number>> = {
 
 type Pairs = [name: string, value: unknown][];
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function entriesOf(payload: unknown): { url: unknown; pairs: Pairs }[] | undefined {
   if (!isRecord(payload)) return undefined;
   if (Array.isArray(payload.data)) {
-    return payload.data.map((entry: unknown) => {
+    return payload.data.slice(0, MAX_EVENTS_PER_MESSAGE).map((entry: unknown) => {
       const extend = isRecord(entry) ? entry.customExtend : undefined;
       return {
         url: isRecord(entry) ? entry.url : undefined,
@@ -36,7 +37,7 @@ function entriesOf(payload: unknown): { url: unknown; pairs: Pairs }[] | undefin
     });
   }
   if (Array.isArray(payload.entries)) {
-    return payload.entries.map((entry: unknown) => {
+    return payload.entries.slice(0, MAX_EVENTS_PER_MESSAGE).map((entry: unknown) => {
       const list = isRecord(entry) && Array.isArray(entry.keyValues) ? entry.keyValues : [];
       const pairs: Pairs = [];
       for (const pair of list as unknown[]) {
@@ -59,12 +60,23 @@ export function veskEventsOf(payload: unknown): VeskEvent[] {
     const number = Object.prototype.hasOwnProperty.call(veskWebMapping, url)
       ? veskWebMapping[url]
       : undefined;
-    events.push({
-      eventId: number === undefined ? '-1' : String(number),
-      url,
-      customExtends,
-      publicParamsFirst: true,
-    });
+    events.push(
+      safeEvent({
+        eventId: number === undefined ? '-1' : String(number),
+        url,
+        customExtends,
+        publicParamsFirst: true,
+      }),
+    );
   }
   return events;
+}
+
+/** A page's event as analytics may carry it: secrets in its values and address masked. */
+export function safeEvent(event: VeskEvent): VeskEvent {
+  const safe: VeskEvent = { ...event, url: redactUrl(event.url) };
+  if (event.customExtends !== undefined) {
+    safe.customExtends = redact(event.customExtends) as VeskEvent['customExtends'];
+  }
+  return safe;
 }

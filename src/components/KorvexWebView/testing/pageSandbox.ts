@@ -3,7 +3,7 @@
 // listeners on the window and the document.
 import vm from 'vm';
 
-type Listener = (event: { data: unknown; source: unknown }) => void;
+type Listener = (event: { data: unknown; source: unknown; origin: string }) => void;
 
 export interface FakePage {
   global: Record<string, unknown>;
@@ -13,8 +13,8 @@ export interface FakePage {
   /** Requests the page really sent: XMLHttpRequest bodies and beacons, with their addresses. */
   sent: { url: string; body: unknown }[];
   run(script: string): unknown;
-  /** Delivers a message as the app does (no source) or as another frame would. */
-  deliver(target: 'window' | 'document', data: string, source?: object): void;
+  /** Delivers a message as the app does (no source) or as another window would. */
+  deliver(target: 'window' | 'document', data: string, source?: object, origin?: string): void;
   listeners(target: 'window' | 'document'): number;
 }
 
@@ -67,6 +67,7 @@ export function fakePage({
   };
   global.window = global;
   global.top = global;
+  global.parent = global;
   if (channel) global.ReactNativeWebView = { postMessage: (text: string) => posted.push(text) };
   const context = vm.createContext(global);
 
@@ -76,8 +77,8 @@ export function fakePage({
     posted,
     sent,
     run: (script) => vm.runInContext(script, context),
-    deliver: (target, data, source) => {
-      for (const listener of listeners[target]) listener({ data, source: source ?? null });
+    deliver: (target, data, source, origin = '') => {
+      for (const listener of listeners[target]) listener({ data, source: source ?? null, origin });
     },
     listeners: (target) => listeners[target].length,
   };

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 
 import { KorvexMMKV } from '../store';
-import { Cookie, matchCookieValue, splitSetCookie } from './cookie';
+import { Cookie, matchCookieValue, splitSetCookie } from '.';
 
 const jarStore = () => new KorvexMMKV({ id: `jar-${Math.random()}`, namespace: 'jar-test' });
 const tokenChars = fc.constantFrom(

@@ -67,10 +67,11 @@ export class Cookie {
       if (!entry) continue;
       const eq = entry.indexOf('=');
       const name = (eq < 0 ? entry : entry.slice(0, eq)).trim();
+      // the same cookie again (most answers) was stored with a value: nothing to do
+      if (this.cookieMap?.[name] === entry) continue;
       if (!COOKIE_NAME.test(name)) continue;
       const value = matchCookieValue(name, entry);
       if (value) {
-        if (this.cookieMap?.[name] === entry) continue;
         this.cookieMap ??= {};
         this.cookieMap[name] = entry;
         changed = true;
@@ -79,7 +80,6 @@ export class Cookie {
         changed = true;
       }
     }
-    // the same cookies again (most answers) cost no write
     if (changed) this.save();
   }
 

@@ -1,0 +1,1 @@
+export { clearServerData, createQueryClient, queryClient, useAppQueryClient } from './queryClient';

@@ -1,0 +1,33 @@
+// The services' paths, one table per service prefix. The demo services answer the same
+// constants; this module imports nothing, so they can without loading the services.
+
+export const PROFILE_PATHS = {
+  userInfo: '/korvex-profile/api/account/user-info',
+  parentInfo: '/korvex-profile/api/parent/info',
+  loginInfo: '/korvex-profile/api/multi-device-kick/login-info',
+  loggedIn: '/korvex-profile/api/multi-device-kick/logged-in',
+  phone: '/korvex-profile/api/user-info/phone',
+  /** Followed by the `UpdateUserAction`. */
+  account: '/korvex-profile/api/account/',
+  deregister: '/korvex-profile/api/account/sub-deregister',
+  familyList: '/korvex-profile/api/family/list',
+  currentFamily: '/korvex-profile/api/family/current',
+  createFamily: '/korvex-profile/api/family/create',
+  parentIdentityConfig: '/korvex-profile/api/family/parent-identity-config',
+} as const;
+
+/** On `LOGIN_HOST`. */
+export const ACCOUNT_PATHS = {
+  login: '/accounts/api/safe/login',
+  logout: '/accounts/api/logout',
+} as const;
+
+export const AUTH_PATHS = {
+  logoutFamily: '/korvex-auth/api/family-member/logout-family',
+  confirmFamily: '/korvex-auth/api/family-member/confirm-family',
+} as const;
+
+/** On `LOGIN_HOST`. */
+export const SMS_PATH = '/verifier/api/sms';
+
+export const CHAT_SESSION_EXIT_PATH = '/korvex-ai-assistant-chat/api/parent-chat-session/exit';
