@@ -22,6 +22,7 @@ const [rnPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist-'],
   modulePathIgnorePatterns: ['<rootDir>/dist-'],

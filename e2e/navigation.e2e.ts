@@ -59,8 +59,8 @@ describe('navigation in the web preview', () => {
     await page.getByText('《用户服务协议》').first().click();
     await page.frameLocator('iframe').getByRole('heading', { name: '用户服务协议' }).waitFor();
     await page.waitForURL(/\/WebView\?uri=/);
-    // the web view has no title of its own until its page gives one: never the route's name
-    expect(await page.title()).toBe(APP_NAME);
+    // the page's own title names the web view, never the route's name
+    await page.waitForFunction(() => document.title === '用户服务协议');
     await screenshot(page, 'history-agreement');
 
     await page.goBack();

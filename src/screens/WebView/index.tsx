@@ -43,6 +43,10 @@ export function WebviewScreen({ route }: ScreenProps<'WebView'>) {
   const [canGoBack, setCanGoBack] = useState(false);
   const [framed, setFramed] = useState(useHeader);
   const [title, setTitle] = useState('');
+  // the page's own title names the screen (the browser's title in the preview)
+  useEffect(() => {
+    if (title !== '') navigation.setOptions({ title });
+  }, [navigation, title]);
   // Read only when the screen ends, so it never redraws the screen.
   const chatStatus = useRef<ChatLatestMessageStatus>({});
   const setChatStatus = useCallback((status: ChatLatestMessageStatus) => {

@@ -29,6 +29,8 @@ export interface BridgeState {
   pageOrigin: string | undefined;
   /** Counts the pages the main frame has left; a reply of an earlier one is dropped. */
   page: number;
+  /** Timers of the current page; they end with it rather than outlive the container. */
+  pending: Set<ReturnType<typeof setTimeout>>;
   disposed: boolean;
 }
 
@@ -90,6 +92,13 @@ export function handleBridgeMessage(
       origin,
       recording: state.recording,
       reply,
+      later: (run, ms) => {
+        const timer = setTimeout(() => {
+          state.pending.delete(timer);
+          run();
+        }, ms);
+        state.pending.add(timer);
+      },
     });
     if (done) done.catch(failed);
   } catch (error) {
@@ -101,6 +110,8 @@ export function handleBridgeMessage(
 function endPage(state: BridgeState): void {
   state.page += 1;
   state.handedPaths.clear();
+  for (const timer of state.pending) clearTimeout(timer);
+  state.pending.clear();
   if (state.recording.active) {
     state.recording.active = false;
     state.services.stopRecording().catch((error: unknown) => {
@@ -116,6 +127,7 @@ export function createBridge({ address, services = {} }: BridgeOptions = {}): Br
     recording: { active: false },
     pageOrigin: address === undefined ? undefined : originOf(address),
     page: 0,
+    pending: new Set(),
     disposed: false,
   };
   return {

@@ -19,6 +19,8 @@ export interface MessageScope {
   /** Whether a recording this container's page started still runs. */
   recording: { active: boolean };
   reply: (reply: BridgeReply) => void;
+  /** Runs `run` after `ms` unless the page ends first. */
+  later: (run: () => void, ms: number) => void;
 }
 
 export type MessageHandler = (scope: MessageScope) => void | Promise<void>;
@@ -159,7 +161,7 @@ const startRecord: MessageHandler = async (scope) => {
     return fail(scope, error);
   }
   scope.recording.active = true;
-  setTimeout(() => answer(scope, { startRecord: true }), RECORD_REPLY_DELAY_MS);
+  scope.later(() => answer(scope, { startRecord: true }), RECORD_REPLY_DELAY_MS);
 };
 
 const stopRecord: MessageHandler = async (scope) => {
