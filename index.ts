@@ -1,4 +1,5 @@
-import 'react-native-gesture-handler';
+// First on phones: the gesture library sets itself up on import.
+import './src/app/rootViews';
 // Before anything that makes ids: the platform's secure random source.
 import './src/app/secureRandom';
 

@@ -1,16 +1,15 @@
 import { PortalProvider } from '@gorhom/portal';
+import { TamaguiProvider } from '@tamagui/core';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { TamaguiProvider } from 'tamagui';
 
 import { queryClient } from '../core/query';
 import storage, { appStore } from '../core/store';
 import { ThemeProvider, uiKitConfig } from '../theme';
+import { GestureRoot, KeyboardRoot } from './rootViews';
 
 /** The provider tree every screen relies on, outermost first; tests hand in a cache of their own. */
 export function AppProviders({
@@ -21,24 +20,24 @@ export function AppProviders({
   client?: QueryClient;
 }) {
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <StatusBar backgroundColor="rgba(0,0,0,0)" barStyle="dark-content" translucent />
         <AtomProvider store={appStore}>
           <QueryClientProvider client={client}>
             <ThemeProvider storage={storage}>
-              <KeyboardProvider statusBarTranslucent>
+              <KeyboardRoot statusBarTranslucent>
                 <PortalProvider>
                   <TamaguiProvider config={uiKitConfig} defaultTheme="light">
                     {children}
                   </TamaguiProvider>
                 </PortalProvider>
-              </KeyboardProvider>
+              </KeyboardRoot>
             </ThemeProvider>
           </QueryClientProvider>
         </AtomProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -3,10 +3,21 @@ import { log } from '../core/log';
 import { holdServicesUntil } from '../core/serviceGate';
 import { toolStorage } from '../core/store/stores';
 
+/** Resolves when the page is next idle: after the first screen's scripts and render. */
+function afterStartWork(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => resolve(), { timeout: 3000 });
+    else setTimeout(resolve, 0);
+  });
+}
+
 /** Starts the service worker that answers every service call of a demo build. */
 async function startDemoServices(): Promise<void> {
   // The condition is inlined at build time, so a plain build carries no demo chunk at all.
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
+    // the worker's chunk is large; parsed earlier it delays the first screen
+    await afterStartWork();
     const { worker } = await import('./browser');
     await worker.start({
       serviceWorker: { url: '/mockServiceWorker.js' },

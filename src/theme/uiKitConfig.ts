@@ -1,6 +1,6 @@
 import { defaultConfig, tokens as kitTokens } from '@tamagui/config/v5';
+import { createTamagui, createTokens } from '@tamagui/core';
 import { createInterFont } from '@tamagui/font-inter';
-import { createTamagui, createTokens } from 'tamagui';
 
 import { colors } from './colors';
 import { fontSize } from './sizes';
@@ -13,8 +13,12 @@ const interFont = createInterFont({
   face: { 700: { normal: 'InterBold' } },
 });
 
+// The app draws only these two; each theme more costs style building at start on the web.
+const { light, dark } = defaultConfig.themes;
+
 export const uiKitConfig = createTamagui({
   ...defaultConfig,
+  themes: { light, dark },
   defaultTheme: 'light',
   tokens: createTokens({
     ...kitTokens,
@@ -26,7 +30,7 @@ export const uiKitConfig = createTamagui({
 
 export type UiKitConfig = typeof uiKitConfig;
 
-declare module 'tamagui' {
+declare module '@tamagui/core' {
   // declaration merging is how the kit learns the app's tokens
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface TamaguiCustomConfig extends UiKitConfig {}

@@ -1,9 +1,13 @@
 import type { ComponentType } from 'react';
 
 import type { ScreenProps, StackRouteName } from '../../core/navigation';
+import { deferredScreens } from './deferredScreens';
 
 export interface RouteEntry<K extends StackRouteName> {
-  /** Runs the screen's module on first use only, so a start evaluates only its first screen. */
+  /**
+   * Runs the screen's module on first use only, so a start evaluates only its first screen (on
+   * the web, routes no start shows first are fetched then too).
+   */
   getComponent: () => ComponentType<ScreenProps<K>>;
   /** The screen's title (the document title on web); the app's name where there is none. */
   title?: string;
@@ -26,19 +30,15 @@ export const routeTable = {
     getComponent: () => (require('./MainScreen') as typeof import('./MainScreen')).MainScreen,
   },
   Login: {
-    getComponent: () =>
-      (require('../../screens/Login') as typeof import('../../screens/Login')).Login,
+    getComponent: deferredScreens.Login,
     title: '鹿弥智能设备',
   },
   SmsCode: {
-    getComponent: () =>
-      (require('../../screens/Login/SmsCode') as typeof import('../../screens/Login/SmsCode'))
-        .SmsCode,
+    getComponent: deferredScreens.SmsCode,
     title: '输入验证码',
   },
   WebView: {
-    getComponent: () =>
-      (require('../../screens/WebView') as typeof import('../../screens/WebView')).WebviewScreen,
+    getComponent: deferredScreens.WebView,
   },
   ImageEditor: { getComponent: placeholder, title: '编辑头像' },
   Scanner: { getComponent: placeholder, title: '扫一扫' },
@@ -52,8 +52,7 @@ export const routeTable = {
   ChildrenDetail: { getComponent: placeholder, title: '孩子详情' },
   PersonInfo: { getComponent: placeholder, title: '家长详情' },
   CameraPage: {
-    getComponent: () =>
-      (require('../../screens/CameraPage') as typeof import('../../screens/CameraPage')).CameraPage,
+    getComponent: deferredScreens.CameraPage,
   },
   DeviceManage: { getComponent: placeholder, title: '设备列表' },
   DeviceInfo: { getComponent: placeholder, title: '设备详情' },
@@ -101,17 +100,14 @@ export const routeTable = {
   UnInstallManage: { getComponent: placeholder, title: '远程卸载' },
   AppInstallPrivacy: { getComponent: placeholder },
   MiniProgram: {
-    getComponent: () =>
-      (require('../../screens/MiniProgram') as typeof import('../../screens/MiniProgram'))
-        .MiniProgram,
+    getComponent: deferredScreens.MiniProgram,
   },
   Message: { getComponent: placeholder, title: '消息中心' },
   KnowledgeMap: { getComponent: placeholder, title: '知识点掌握' },
   PdfViewer: { getComponent: placeholder, title: '试卷详情' },
   Email: { getComponent: placeholder, title: '发送到邮箱' },
   Payment: {
-    getComponent: () =>
-      (require('../../screens/Payment') as typeof import('../../screens/Payment')).PaymentScreen,
+    getComponent: deferredScreens.Payment,
     title: '支付',
   },
   ThirdLibraryCollect: { getComponent: placeholder, title: '第三方SDK收集个人信息' },

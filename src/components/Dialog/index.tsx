@@ -5,18 +5,12 @@ import {
   Pressable,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
-import Animated, { useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 
-import { screenHeight } from '../../core/constants';
 import { ZIndex, colors } from '../../theme';
-
-/** Space kept between a lifted dialog and the keyboard. */
-const KEYBOARD_GAP = 24;
+import { KeyboardLift } from './KeyboardLift';
 
 /** The device screen, followed through rotation and folding. */
 function useScreenSize() {
@@ -52,28 +46,6 @@ export function DialogOverlay({
     </View>
   );
   return useInTabPage ? <Portal>{layer}</Portal> : layer;
-}
-
-/** Keeps the content's lower edge a gap above the keyboard, moving with it. */
-function KeyboardLift({ children }: { children: ReactNode }) {
-  const keyboard = useReanimatedKeyboardAnimation();
-  const contentHeight = useSharedValue(0);
-  const lift = useAnimatedStyle(() => {
-    // The keyboard's height arrives negated.
-    const keyboardHeight = -keyboard.height.value;
-    const room = screenHeight / 2 - contentHeight.value / 2 - KEYBOARD_GAP;
-    // Content that already clears the keyboard stays centred.
-    const translateY = keyboardHeight > 0 ? Math.min(0, room - keyboardHeight) : 0;
-    return { transform: [{ translateY }] };
-  });
-  const onLayout = (event: LayoutChangeEvent) => {
-    contentHeight.value = event.nativeEvent.layout.height;
-  };
-  return (
-    <Animated.View style={lift} onLayout={onLayout} testID="dialog-keyboard-lift">
-      {children}
-    </Animated.View>
-  );
 }
 
 export interface DialogProps {

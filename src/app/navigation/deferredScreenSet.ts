@@ -1,0 +1,8 @@
+// The routes no start shows first, as one chunk on the web: split apart, what they share (the
+// animation library above all) would become a common chunk that every start loads.
+export { CameraPage } from '../../screens/CameraPage';
+export { Login } from '../../screens/Login';
+export { SmsCode } from '../../screens/Login/SmsCode';
+export { MiniProgram } from '../../screens/MiniProgram';
+export { PaymentScreen } from '../../screens/Payment';
+export { WebviewScreen } from '../../screens/WebView';

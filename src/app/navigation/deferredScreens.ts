@@ -1,0 +1,18 @@
+import type { DeferredScreens } from './deferredScreenTypes';
+
+// Phones have the whole bundle at hand: a screen's module runs when it is first shown.
+export const deferredScreens = {
+  Login: () => (require('../../screens/Login') as typeof import('../../screens/Login')).Login,
+  SmsCode: () =>
+    (require('../../screens/Login/SmsCode') as typeof import('../../screens/Login/SmsCode'))
+      .SmsCode,
+  WebView: () =>
+    (require('../../screens/WebView') as typeof import('../../screens/WebView')).WebviewScreen,
+  CameraPage: () =>
+    (require('../../screens/CameraPage') as typeof import('../../screens/CameraPage')).CameraPage,
+  MiniProgram: () =>
+    (require('../../screens/MiniProgram') as typeof import('../../screens/MiniProgram'))
+      .MiniProgram,
+  Payment: () =>
+    (require('../../screens/Payment') as typeof import('../../screens/Payment')).PaymentScreen,
+} satisfies DeferredScreens;

@@ -1,0 +1,31 @@
+import { Suspense, createElement, lazy, type ComponentType } from 'react';
+
+import type { DeferredScreens } from './deferredScreenTypes';
+
+/** A screen whose module is a chunk of its own, fetched when the screen is first drawn. */
+function deferred<P extends object>(load: () => Promise<ComponentType<P>>): () => ComponentType<P> {
+  let screen: ComponentType<P> | undefined;
+  return () => {
+    if (!screen) {
+      const Lazy = lazy(async () => ({ default: await load() }));
+      screen = function DeferredScreen(props: P) {
+        return createElement(Suspense, { fallback: null }, createElement(Lazy, props));
+      };
+    }
+    return screen;
+  };
+}
+
+// One literal import() of one module: the bundler splits it (and all it alone needs) off the main
+// chunk. The file keeps the native twin's extension: the resolver tries `.web.ts` then `.ts`
+// before any `.tsx`.
+const screens = () => import('./deferredScreenSet');
+
+export const deferredScreens = {
+  Login: deferred(() => screens().then((m) => m.Login)),
+  SmsCode: deferred(() => screens().then((m) => m.SmsCode)),
+  WebView: deferred(() => screens().then((m) => m.WebviewScreen)),
+  CameraPage: deferred(() => screens().then((m) => m.CameraPage)),
+  MiniProgram: deferred(() => screens().then((m) => m.MiniProgram)),
+  Payment: deferred(() => screens().then((m) => m.PaymentScreen)),
+} satisfies DeferredScreens;
