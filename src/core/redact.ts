@@ -23,9 +23,11 @@ export function isSecretKey(key: string): boolean {
 /** Keeps the last four characters: "13800001234" → "****1234". */
 export function mask(value: unknown): string {
   const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
-  // by code points, so a character is never cut in half
-  const chars = Array.from(text);
-  return `${HIDDEN}${chars.length > 4 ? chars.slice(-4).join('') : ''}`;
+  // by code points, so a character is never cut in half; 8 code units always hold the last 4
+  // whole code points, and a cookie header can be long
+  const chars = Array.from(text.length > 8 ? text.slice(-8) : text);
+  const long = text.length > 8 || chars.length > 4;
+  return `${HIDDEN}${long ? chars.slice(-4).join('') : ''}`;
 }
 
 /** A copy of `value` with secret fields masked, at any depth; JSON texts and addresses too. */
