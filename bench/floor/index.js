@@ -8,6 +8,7 @@ import '@react-navigation/native-stack';
 import '@sentry/react-native';
 import '@shopify/flash-list';
 import '@tamagui/config';
+import '@tamagui/core';
 import '@tamagui/font-inter';
 import '@tanstack/react-query';
 import 'axios';
