@@ -1,6 +1,6 @@
 import { Linking, Platform } from 'react-native';
 
-import { PushVesk, setup as setupAnalytics } from '../core/analytics';
+import { AGREE_PRIVACY_KEY, PushVesk, setup as setupAnalytics } from '../core/analytics';
 import type { NoticePermission } from '../core/analytics/PushVesk';
 import { clogService } from '../core/clog';
 import { reportLastCrash } from '../core/crash';
@@ -74,7 +74,7 @@ export function runMountSteps(): () => void {
       }
     });
   }
-  if (storage.getBoolean('agreePrivacy') === true) RNEventEmitter.grantPrivacyConsent();
+  if (storage.getBoolean(AGREE_PRIVACY_KEY) === true) RNEventEmitter.grantPrivacyConsent();
   pushService.init();
   RNEventEmitter.notifyJSIsReady();
   void reportLastCrash();

@@ -4,6 +4,7 @@ import { useSetAtom } from 'jotai';
 import { useCallback, useMemo } from 'react';
 
 import { Loading } from '../../components/Loading';
+import { AGREE_PRIVACY_KEY, USED_APP_KEY } from '../../core/analytics';
 import { ENV } from '../../core/config';
 import { registerNavigationContainer } from '../../core/errorReporting';
 import { NavigationReadyAtom, navigationRef, type RootStackParamList } from '../../core/navigation';
@@ -19,7 +20,7 @@ const routes = routeList.filter((route) => route.name !== 'Tools' || ENV !== 'pr
 
 /** The privacy page opens at every start until the user has agreed on it. */
 function privacyPending(): boolean {
-  return !(storage.getBoolean('UsedApp') && storage.getBoolean('agreePrivacy'));
+  return !(storage.getBoolean(USED_APP_KEY) && storage.getBoolean(AGREE_PRIVACY_KEY));
 }
 
 export function ApplicationNavigator() {

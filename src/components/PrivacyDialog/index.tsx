@@ -3,7 +3,13 @@ import { useAtomValue, useSetAtom } from 'jotai';
 import { Fragment, memo, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HomeScreenVesk, LoginScreenVesk, canAccessDeviceAtom } from '../../core/analytics';
+import {
+  AGREE_PRIVACY_KEY,
+  HomeScreenVesk,
+  LoginScreenVesk,
+  USED_APP_KEY,
+  canAccessDeviceAtom,
+} from '../../core/analytics';
 import { PrivacyUrl } from '../../core/constants';
 import { RNEventEmitter } from '../../core/native';
 import type { RootStackParamList } from '../../core/navigation';
@@ -115,7 +121,7 @@ function PrivacyDialog({
   const setCanAccessDevice = useSetAtom(canAccessDeviceAtom, { store: appStore });
 
   useEffect(() => {
-    storage.set('UsedApp', true);
+    storage.set(USED_APP_KEY, true);
   }, []);
 
   useEffect(() => {
@@ -128,14 +134,14 @@ function PrivacyDialog({
   }, [show]);
 
   const persistConsent = () => {
-    storage.set('agreePrivacy', true);
+    storage.set(AGREE_PRIVACY_KEY, true);
     RNEventEmitter.grantPrivacyConsent();
     onAgree?.();
   };
 
   // Refusing also closes the gate, so nothing that waits for consent starts next time.
   const refuse = () => {
-    storage.set('agreePrivacy', false);
+    storage.set(AGREE_PRIVACY_KEY, false);
     setCanAccessDevice(false);
     setStep(null);
     onClose();

@@ -1,5 +1,9 @@
 import { appStore, atomWithStorage } from '../store';
 
+/** Default-store flags of the consent: agreed to the privacy terms, and used the app once. */
+export const AGREE_PRIVACY_KEY = 'agreePrivacy';
+export const USED_APP_KEY = 'UsedApp';
+
 /**
  * True once the user has accepted the privacy terms. The privacy dialog writes true on consent
  * and false on refusal, so a refused start keeps everything behind the gate at the next start.

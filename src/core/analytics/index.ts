@@ -1,5 +1,10 @@
 export { runningAppVersion } from './appVersion';
-export { canAccessDeviceAtom, canAccessDeviceProm } from './consent';
+export {
+  AGREE_PRIVACY_KEY,
+  USED_APP_KEY,
+  canAccessDeviceAtom,
+  canAccessDeviceProm,
+} from './consent';
 export { getDeviceId, uniqueIdAtom } from './deviceId';
 export { lockScreenDirection } from './orientation';
 export type { ScreenDirection } from './orientation';
