@@ -1,8 +1,17 @@
 import { getDeviceId } from '../core/analytics';
-import type { FamilyInfo, ParentInfo, UserInfo } from '../core/records';
+import type { ChildSemester, ChildSexType, LearningPhase } from '../core/enums';
+import type {
+  ChildBaseInfo,
+  ChildDetailInfo,
+  ChildRegion,
+  FamilyInfo,
+  ParentInfo,
+  UserInfo,
+} from '../core/records';
 import { failureStatus, request } from '../core/request';
 import { clearAllLoginState } from '../core/session';
 import { appStore, parentInfoAtom, recordOf, userIdAtom } from '../core/store';
+import { requestList } from './lists';
 import { PROFILE_PATHS } from './paths';
 
 export { PROFILE_PATHS };
@@ -91,4 +100,154 @@ export function createFamily(
 
 export function getParentIdentityConfig(): Promise<ParentIdentityOption[]> {
   return request<ParentIdentityOption[]>({ url: PROFILE_PATHS.parentIdentityConfig });
+}
+
+export interface ChildInfo {
+  nickname: string;
+  avatar?: string;
+  sex?: ChildSexType;
+  grade?: number;
+  gradeName?: string;
+  learningPhase?: LearningPhase;
+  semester?: ChildSemester;
+  [field: string]: unknown;
+}
+
+export interface ChildListItem {
+  studentId: number;
+  nickname: string;
+  avatar?: string;
+  sex?: ChildSexType;
+  /** The family's default child cannot be deleted. */
+  defaultChild: boolean;
+}
+
+/** A device of the family, or of one child (then with `bindTime`). */
+export interface DeviceListItem {
+  sn: string;
+  model: string;
+  modelName: string;
+  deviceImage?: string;
+  bindTime?: number | string;
+  [field: string]: unknown;
+}
+
+export interface RegisterChildBody {
+  childAvatar: string;
+  childGrade: number;
+  childNickname: string;
+  childSex: ChildSexType;
+  learningPhase: LearningPhase;
+  childSemester: ChildSemester;
+  school: string;
+  /** -1 when no school was chosen. */
+  schoolId: number;
+  province: string;
+  provinceId: number;
+  city: string;
+  cityId: number;
+  county: string;
+  countyId: number;
+}
+
+/** The whole child as the detail screen holds it; every update sends it back. */
+export interface ChildRecord extends ChildBaseInfo, ChildRegion {
+  school?: string;
+  schoolId?: number;
+  /** The region sheet's spelling of the county's ad code. */
+  countryAdCode?: string;
+}
+
+type Changed<K extends keyof ChildRecord> = ChildRecord & Required<Pick<ChildRecord, K>>;
+
+export interface DeleteChildReply {
+  status: number;
+  message?: string;
+}
+
+// Ids go out only when they are ids: a bad one fails here, before any request.
+function invalidStudentId(studentId: unknown): Promise<never> | undefined {
+  if (Number.isSafeInteger(studentId) && (studentId as number) > 0) return undefined;
+  return Promise.reject(new Error('a positive integer student id is needed'));
+}
+
+/** A null or empty reply is an empty list. */
+export function getChildList(): Promise<ChildListItem[]> {
+  return requestList<ChildListItem>({ url: PROFILE_PATHS.childList });
+}
+
+export function getChildLimit(): Promise<{ childLimit: number }> {
+  return request({ url: PROFILE_PATHS.childLimit, method: 'POST' });
+}
+
+export function getChildDetail(studentId: number): Promise<ChildDetailInfo> {
+  return (
+    invalidStudentId(studentId) ??
+    request<ChildDetailInfo>({ url: PROFILE_PATHS.childDetail, params: { studentId } })
+  );
+}
+
+export function getChildInfo(studentId: number): Promise<ChildInfo> {
+  return (
+    invalidStudentId(studentId) ??
+    request<ChildInfo>({ url: PROFILE_PATHS.childInfo, params: { studentId } })
+  );
+}
+
+/** The devices bound to one child (the device service has a namesake for the whole family). */
+export function getChildDeviceList(studentId: number): Promise<DeviceListItem[]> {
+  return (
+    invalidStudentId(studentId) ??
+    requestList<DeviceListItem>({ url: PROFILE_PATHS.childDeviceList, params: { studentId } })
+  );
+}
+
+export function registerChild(data: RegisterChildBody): Promise<{ studentId: number }> {
+  return request({ url: PROFILE_PATHS.registerChild, method: 'POST', data });
+}
+
+export function deleteChild(data: {
+  verifyCode: string;
+  studentId: number;
+}): Promise<DeleteChildReply> {
+  return (
+    invalidStudentId(data.studentId) ??
+    request<DeleteChildReply>({ url: PROFILE_PATHS.deleteChild, method: 'POST', data })
+  );
+}
+
+function updateChild(url: string, data: ChildRecord): Promise<unknown> {
+  return invalidStudentId(data.studentId) ?? request({ url, method: 'POST', data });
+}
+
+export function updateChildName(data: Changed<'nickname'>): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildName, data);
+}
+
+export function updateChildGender(data: Changed<'sex'>): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildGender, data);
+}
+
+export function updateChildRegion(
+  data: Changed<
+    'province' | 'provinceId' | 'city' | 'cityId' | 'county' | 'countyId' | 'countryAdCode'
+  >,
+): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildRegion, data);
+}
+
+export function updateChildSchool(data: Changed<'school' | 'schoolId'>): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildSchool, data);
+}
+
+export function updateChildGrade(data: Changed<'grade' | 'learningPhase'>): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildGrade, data);
+}
+
+export function updateChildSemester(data: Changed<'semester'>): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildSemester, data);
+}
+
+export function updateChildAvatar(data: Changed<'avatar'>): Promise<unknown> {
+  return updateChild(PROFILE_PATHS.updateChildAvatar, data);
 }

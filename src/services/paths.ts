@@ -14,6 +14,34 @@ export const PROFILE_PATHS = {
   currentFamily: '/korvex-profile/api/family/current',
   createFamily: '/korvex-profile/api/family/create',
   parentIdentityConfig: '/korvex-profile/api/family/parent-identity-config',
+  childList: '/korvex-profile/api/child/list',
+  childLimit: '/korvex-profile/api/child/child-limit',
+  childDetail: '/korvex-profile/api/child/detail-info',
+  childInfo: '/korvex-profile/api/child/info',
+  childDeviceList: '/korvex-profile/api/child/device-list',
+  registerChild: '/korvex-profile/api/child/register',
+  deleteChild: '/korvex-profile/api/child/delete-child',
+  updateChildName: '/korvex-profile/api/child/update-nickname',
+  updateChildGender: '/korvex-profile/api/child/update-sex',
+  updateChildRegion: '/korvex-profile/api/child/update-region',
+  updateChildSchool: '/korvex-profile/api/child/update-school',
+  updateChildGrade: '/korvex-profile/api/child/update-grade',
+  updateChildSemester: '/korvex-profile/api/child/update-semester',
+  updateChildAvatar: '/korvex-profile/api/child/update-avatar',
+} as const;
+
+export const CONFIG_PATHS = {
+  gradeConfig: '/korvex-config/api/student-config/grade-config',
+} as const;
+
+export const REGION_PATHS = {
+  regions: '/quiln-region/api/regions/query',
+} as const;
+
+/** On `LOGIN_HOST`. */
+export const SCHOOL_PATHS = {
+  nearest: '/quiln-school/api/schools-adcode',
+  suggest: '/quiln-school/api/schools/suggest',
 } as const;
 
 /** On `LOGIN_HOST`. */

@@ -3,6 +3,7 @@ import type { RequestHandler } from 'msw';
 import { failureHandler } from '../failures';
 import { accountHandlers } from './accounts';
 import { chatHandlers } from './chat';
+import { childHandlers } from './children';
 import { clogHandlers } from './clog';
 import { pushHandlers } from './push';
 import { switchHandlers } from './switch';
@@ -14,6 +15,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   clog: clogHandlers,
   accounts: accountHandlers,
   chat: chatHandlers,
+  children: childHandlers,
   push: pushHandlers,
   switch: switchHandlers,
   uploads: uploadHandlers,

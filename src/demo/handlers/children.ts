@@ -1,0 +1,217 @@
+import { http, HttpResponse } from 'msw';
+
+import { DevEnvConfig } from '../../core/config';
+import { ChildSemester, ChildSexType, LearningPhase } from '../../core/enums';
+import type { ChildDetailInfo } from '../../core/records';
+import { CONFIG_PATHS, PROFILE_PATHS, REGION_PATHS, SCHOOL_PATHS } from '../../services/paths';
+import { demoState } from '../state';
+import { DEMO_CODE } from './accounts';
+
+const API = DevEnvConfig.KORVEX_HOST;
+const LOGIN = DevEnvConfig.LOGIN_HOST;
+
+export const DEMO_CHILD_LIMIT = 5;
+
+const GRADES = [
+  { grade: 101, gradeName: '小班', learningPhase: LearningPhase.PRESCHOOL },
+  { grade: 102, gradeName: '中班', learningPhase: LearningPhase.PRESCHOOL },
+  { grade: 103, gradeName: '大班', learningPhase: LearningPhase.PRESCHOOL, tips: '幼小衔接' },
+  ...['一', '二', '三', '四', '五', '六'].map((n, i) => ({
+    grade: i + 1,
+    gradeName: `${n}年级`,
+    learningPhase: LearningPhase.PRIMARY_SCHOOL,
+  })),
+  ...['七', '八', '九'].map((n, i) => ({
+    grade: i + 7,
+    gradeName: `${n}年级`,
+    learningPhase: LearningPhase.MIDDLE_SCHOOL,
+  })),
+  { grade: 10, gradeName: '高一', learningPhase: LearningPhase.HIGH_SCHOOL },
+  { grade: 11, gradeName: '高二', learningPhase: LearningPhase.HIGH_SCHOOL },
+  { grade: 12, gradeName: '高三', learningPhase: LearningPhase.HIGH_SCHOOL },
+  { grade: 13, gradeName: '大学', learningPhase: LearningPhase.UNIVERSITY },
+];
+
+const REGIONS = [
+  { id: 11, parentId: 0, name: '北京市', adCode: '110000' },
+  { id: 1101, parentId: 11, name: '北京市', adCode: '110100' },
+  { id: 110108, parentId: 1101, name: '海淀区', adCode: '110108' },
+  { id: 33, parentId: 0, name: '浙江省', adCode: '330000' },
+  { id: 3301, parentId: 33, name: '杭州市', adCode: '330100' },
+  { id: 330106, parentId: 3301, name: '西湖区', adCode: '330106' },
+  { id: 330108, parentId: 3301, name: '滨江区', adCode: '330108' },
+];
+
+// Phases in the school service's numbering: 3 primary, 1 middle, 2 high school.
+const SCHOOLS = [
+  { id: 9001, name: '杭州市学军小学', adCode: '330106', phaseId: 3 },
+  { id: 9002, name: '杭州市文三街小学', adCode: '330106', phaseId: 3 },
+  { id: 9003, name: '杭州市西湖中学', adCode: '330106', phaseId: 1 },
+  { id: 9004, name: '杭州市学军中学', adCode: '330106', phaseId: 2 },
+  { id: 9005, name: '北京市海淀实验小学', adCode: '110108', phaseId: 3 },
+];
+
+const notFound = () => HttpResponse.json({ message: '孩子不存在' }, { status: 400 });
+const studentIdOf = (request: Request) =>
+  Number(new URL(request.url).searchParams.get('studentId'));
+const findChild = (studentId: unknown) =>
+  demoState.children.find((child) => child.baseInfo.studentId === studentId);
+const byPhase = (phase: string | null) => (school: { phaseId: number }) =>
+  phase === null || school.phaseId === Number(phase);
+
+type Body = Record<string, unknown>;
+
+// Each update lays its own fields of the sent record over the stored child.
+function applyUpdate(child: ChildDetailInfo, fields: readonly string[], body: Body): void {
+  for (const field of fields) {
+    const value = body[field];
+    if (field === 'school') child.school = String(value ?? '');
+    else if (field === 'schoolId') child.schoolId = value;
+    else if (['province', 'provinceId', 'city', 'cityId', 'county', 'countyId'].includes(field))
+      child.region = { ...child.region, [field]: value };
+    else if (field === 'countryAdCode')
+      child.region = { ...child.region, countyAdCode: String(value ?? '') };
+    else child.baseInfo = { ...child.baseInfo, [field]: value };
+  }
+  if (fields.includes('grade')) {
+    child.baseInfo.gradeName = GRADES.find((g) => g.grade === body.grade)?.gradeName ?? '';
+  }
+}
+
+const UPDATES: [string, readonly string[]][] = [
+  [PROFILE_PATHS.updateChildName, ['nickname']],
+  [PROFILE_PATHS.updateChildGender, ['sex']],
+  [
+    PROFILE_PATHS.updateChildRegion,
+    ['province', 'provinceId', 'city', 'cityId', 'county', 'countyId', 'countryAdCode'],
+  ],
+  [PROFILE_PATHS.updateChildSchool, ['school', 'schoolId']],
+  [PROFILE_PATHS.updateChildGrade, ['grade', 'learningPhase']],
+  [PROFILE_PATHS.updateChildSemester, ['semester']],
+  [PROFILE_PATHS.updateChildAvatar, ['avatar']],
+];
+
+export const childHandlers = [
+  http.get(`${API}${PROFILE_PATHS.childList}`, () =>
+    HttpResponse.json(
+      demoState.children.map(({ baseInfo }, index) => ({
+        studentId: baseInfo.studentId,
+        nickname: baseInfo.nickname,
+        avatar: baseInfo.avatar ?? '',
+        sex: baseInfo.sex ?? ChildSexType.UNKNOWN,
+        defaultChild: index === 0,
+      })),
+    ),
+  ),
+  http.post(`${API}${PROFILE_PATHS.childLimit}`, () =>
+    HttpResponse.json({ childLimit: DEMO_CHILD_LIMIT }),
+  ),
+  http.get(`${API}${PROFILE_PATHS.childDetail}`, ({ request }) => {
+    const child = findChild(studentIdOf(request));
+    return child ? HttpResponse.json(child) : notFound();
+  }),
+  http.get(`${API}${PROFILE_PATHS.childInfo}`, ({ request }) => {
+    const child = findChild(studentIdOf(request));
+    if (!child) return notFound();
+    const { nickname, avatar, sex, grade, gradeName, learningPhase, semester } = child.baseInfo;
+    return HttpResponse.json({ nickname, avatar, sex, grade, gradeName, learningPhase, semester });
+  }),
+  http.get(`${API}${PROFILE_PATHS.childDeviceList}`, ({ request }) => {
+    const studentId = studentIdOf(request);
+    if (!findChild(studentId)) return notFound();
+    return HttpResponse.json(
+      demoState.devices
+        .filter((device) => device.childList?.some((c) => c.studentId === studentId))
+        .map(({ sn, model, modelName, deviceImage }) => ({
+          sn,
+          model,
+          modelName,
+          deviceImage: deviceImage ?? '',
+          bindTime: '2024-09-01 08:00:00',
+        })),
+    );
+  }),
+  http.post(`${API}${PROFILE_PATHS.registerChild}`, async ({ request }) => {
+    const body = ((await request.json().catch(() => null)) ?? {}) as Body;
+    if (typeof body.childNickname !== 'string' || !body.childNickname.trim())
+      return HttpResponse.json({ message: '请输入孩子昵称' }, { status: 400 });
+    if (demoState.children.length >= DEMO_CHILD_LIMIT)
+      return HttpResponse.json({ message: '孩子数量已达上限' }, { status: 400 });
+    const studentId = Math.max(...demoState.children.map((c) => c.baseInfo.studentId), 5000) + 1;
+    const grade = Number(body.childGrade);
+    demoState.children.push({
+      baseInfo: {
+        studentId,
+        familyId: demoState.family.familyId,
+        nickname: body.childNickname,
+        avatar: String(body.childAvatar ?? ''),
+        sex: Number(body.childSex ?? ChildSexType.UNKNOWN),
+        grade,
+        gradeName: GRADES.find((g) => g.grade === grade)?.gradeName ?? '',
+        learningPhase: Number(body.learningPhase),
+        semester: Number(body.childSemester ?? ChildSemester.UNKNOWN_SEMESTER),
+      },
+      region: {
+        province: String(body.province ?? ''),
+        provinceId: Number(body.provinceId ?? 0),
+        city: String(body.city ?? ''),
+        cityId: Number(body.cityId ?? 0),
+        county: String(body.county ?? ''),
+        countyId: Number(body.countyId ?? 0),
+      },
+      school: String(body.school ?? ''),
+      schoolId: body.schoolId,
+      subject2BookVersionMap: {},
+    });
+    demoState.family.childNumber = demoState.children.length;
+    return HttpResponse.json({ studentId });
+  }),
+  http.post(`${API}${PROFILE_PATHS.deleteChild}`, async ({ request }) => {
+    const body = ((await request.json().catch(() => null)) ?? {}) as Body;
+    if (body.verifyCode !== DEMO_CODE)
+      return HttpResponse.json({ status: 1, message: '验证码错误' });
+    const index = demoState.children.findIndex((c) => c.baseInfo.studentId === body.studentId);
+    if (index < 0) return HttpResponse.json({ status: 1, message: '孩子不存在' });
+    if (index === 0) return HttpResponse.json({ status: 1, message: '默认孩子不能删除' });
+    demoState.children.splice(index, 1);
+    demoState.family.childNumber = demoState.children.length;
+    return HttpResponse.json({ status: 200 });
+  }),
+  ...UPDATES.map(([path, fields]) =>
+    http.post(`${API}${path}`, async ({ request }) => {
+      const body = ((await request.json().catch(() => null)) ?? {}) as Body;
+      const child = findChild(body.studentId);
+      if (!child) return notFound();
+      applyUpdate(child, fields, body);
+      return HttpResponse.json({ code: 0 });
+    }),
+  ),
+  http.get(`${API}${CONFIG_PATHS.gradeConfig}`, () => HttpResponse.json(GRADES)),
+  http.get(`${API}${REGION_PATHS.regions}`, ({ request }) => {
+    const region = Number(new URL(request.url).searchParams.get('region') ?? 0);
+    return HttpResponse.json(region === 0 ? REGIONS : REGIONS.filter((r) => r.parentId === region));
+  }),
+  http.get(`${LOGIN}${SCHOOL_PATHS.nearest}`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    return HttpResponse.json(
+      SCHOOLS.filter((s) => s.adCode === query.get('adcode'))
+        .filter(byPhase(query.get('phaseId')))
+        .map(({ id, name }) => ({ id, name })),
+    );
+  }),
+  http.get(`${LOGIN}${SCHOOL_PATHS.suggest}`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const word = query.get('query') ?? '';
+    const len = Number(query.get('len') ?? 10);
+    return HttpResponse.json(
+      SCHOOLS.filter((s) => word !== '' && s.name.includes(word))
+        .filter(byPhase(query.get('phaseId')))
+        .slice(0, len)
+        .map(({ id, name }) => ({
+          id,
+          schoolName: name,
+          highlightRanges: [{ offset: name.indexOf(word), length: word.length }],
+        })),
+    );
+  }),
+];
