@@ -54,4 +54,10 @@ afterEach(() => {
   state.resetDemoState();
   push.resetPushDemo();
 });
-afterAll(() => demo().server.close());
+afterAll(() => {
+  demo().server.close();
+  // a toast or delayed loading shown at the end of a file would keep its worker alive
+  const feedback = require('./src/core/feedback') as Partial<typeof import('./src/core/feedback')>;
+  feedback.toast?.hide?.();
+  feedback.globalLoading?.hide?.();
+});
