@@ -2,13 +2,17 @@
 // Both are exported, served on 127.0.0.1 and loaded alternately in fresh phone-sized browser
 // contexts under 4x CPU throttling; the last line is the app's first-screen time over the
 // baseline's. Usage: node bench/start.mjs [--runs N] [--no-export]
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 import sirv from 'sirv';
+
+import browserLookup from '../scripts/chromiumPath.js';
+
+const { chromiumPath } = browserLookup;
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -52,18 +56,6 @@ function serve(dir) {
       resolve({ server, url: `http://127.0.0.1:${server.address().port}/` });
     });
   });
-}
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No chromium on PATH; set CHROMIUM_PATH');
 }
 
 // Runs in the page before its scripts: notes first contentful paint and the first frame in

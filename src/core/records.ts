@@ -19,9 +19,8 @@ export interface ChildRegion {
   countyAdCode?: string;
 }
 
-export interface ChildBaseInfo {
-  studentId: number;
-  familyId?: number;
+/** A child's own fields, without the ids that place it. */
+export interface ChildOwnInfo {
   nickname: string;
   avatar?: string;
   sex?: ChildSexType;
@@ -30,6 +29,11 @@ export interface ChildBaseInfo {
   learningPhase?: LearningPhase;
   semester?: ChildSemester;
   [field: string]: unknown;
+}
+
+export interface ChildBaseInfo extends ChildOwnInfo {
+  studentId: number;
+  familyId?: number;
 }
 
 export interface ChildDetailInfo {

@@ -2,6 +2,7 @@ import { getDeviceId } from '../core/analytics';
 import type { ChildSemester, ChildSexType, LearningPhase } from '../core/enums';
 import type {
   ChildBaseInfo,
+  ChildOwnInfo,
   ChildDetailInfo,
   ChildRegion,
   FamilyInfo,
@@ -102,16 +103,8 @@ export function getParentIdentityConfig(): Promise<ParentIdentityOption[]> {
   return request<ParentIdentityOption[]>({ url: PROFILE_PATHS.parentIdentityConfig });
 }
 
-export interface ChildInfo {
-  nickname: string;
-  avatar?: string;
-  sex?: ChildSexType;
-  grade?: number;
-  gradeName?: string;
-  learningPhase?: LearningPhase;
-  semester?: ChildSemester;
-  [field: string]: unknown;
-}
+/** What the info call answers: the child's own fields. */
+export type ChildInfo = ChildOwnInfo;
 
 export interface ChildListItem {
   studentId: number;
