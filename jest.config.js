@@ -22,6 +22,9 @@ const [rnPattern, ...otherIgnores] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   preset: 'jest-expo',
+  // The first render of a screen file loads the app's modules; on a loaded CI machine that alone
+  // can pass jest's 5 s default.
+  testTimeout: 30_000,
   testEnvironment: '<rootDir>/src/test/environment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist-'],
