@@ -5,6 +5,7 @@ import { ChildSemester, ChildSexType, LearningPhase } from '../core/enums';
 import { appStore, toastInfoAtom } from '../core/store';
 import { DEMO_CODE } from '../demo/handlers/accounts';
 import { server } from '../demo/node';
+import { demoConfirmFamily } from '../demo/state';
 import {
   type ChildRecord,
   deleteChild,
@@ -25,6 +26,9 @@ import {
 import { PROFILE_PATHS } from './paths';
 
 const API = DevEnvConfig.KORVEX_HOST;
+
+// the demo parent's first family, where the demo children live
+beforeEach(() => demoConfirmFamily(2001));
 
 async function recordOf(studentId: number): Promise<ChildRecord> {
   const { baseInfo, region, school } = await getChildDetail(studentId);
@@ -62,6 +66,7 @@ describe('reads', () => {
     await expect(getChildList()).resolves.toEqual([
       expect.objectContaining({ studentId: 5001, nickname: '小明', defaultChild: true }),
       expect.objectContaining({ studentId: 5002, nickname: '小红', defaultChild: false }),
+      expect.objectContaining({ studentId: 5003, nickname: '小刚', defaultChild: false }),
     ]);
     await expect(getChildLimit()).resolves.toEqual({ childLimit: 5 });
   });
@@ -82,6 +87,7 @@ describe('reads', () => {
     });
     await expect(getChildDeviceList(5001)).resolves.toEqual([
       expect.objectContaining({ sn: 'X8A2024000123', model: 'X8', bindTime: expect.anything() }),
+      expect.objectContaining({ sn: 'TV2024000789', model: 'HuaweiTV' }),
     ]);
   });
 
@@ -176,18 +182,18 @@ describe('register and delete', () => {
     await expect(deleteChild({ verifyCode: DEMO_CODE, studentId })).resolves.toEqual({
       status: 200,
     });
-    expect((await getChildList()).map((child) => child.studentId)).toEqual([5001, 5002]);
+    expect((await getChildList()).map((child) => child.studentId)).toEqual([5001, 5002, 5003]);
   });
 
   it('keeps the default child', async () => {
     await expect(deleteChild({ verifyCode: DEMO_CODE, studentId: 5001 })).resolves.toMatchObject({
       status: 1,
     });
-    expect(await getChildList()).toHaveLength(2);
+    expect(await getChildList()).toHaveLength(3);
   });
 
   it('refuses a child beyond the limit', async () => {
-    for (let i = 0; i < 3; i += 1) await registerChild(body);
+    for (let i = 0; i < 2; i += 1) await registerChild(body);
     await expect(registerChild(body)).rejects.toMatchObject({ status: 400 });
     expect(appStore.get(toastInfoAtom).message).toBe('孩子数量已达上限');
   });

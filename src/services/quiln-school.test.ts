@@ -25,7 +25,11 @@ describe('profile lookups', () => {
     expect(firstSent().searchParams.get('region')).toBe('0');
     expect(regions.filter((r) => r.parentId === 0).map((r) => r.name)).toEqual([
       '北京市',
+      '上海市',
       '浙江省',
+      '江苏省',
+      '福建省',
+      '香港特别行政区',
     ]);
     expect(regions.some((r) => r.adCode === '330106')).toBe(true);
   });

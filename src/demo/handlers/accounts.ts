@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
 import { ACCOUNT_PATHS, AUTH_PATHS, PROFILE_PATHS, SMS_PATH } from '../../services/paths';
-import { demoState, setDemoSignedIn } from '../state';
+import { demoState, setDemoSignedIn, signInDemo } from '../state';
 
 const LOGIN = DevEnvConfig.LOGIN_HOST;
 const API = DevEnvConfig.KORVEX_HOST;
@@ -36,7 +36,7 @@ export const accountHandlers = [
     if (code === DEMO_EXPIRED_CODE)
       return HttpResponse.json({ message: '验证码过期' }, { status: 408 });
     if (code !== DEMO_CODE) return HttpResponse.json({ message: '验证码错误' }, { status: 401 });
-    setDemoSignedIn(true);
+    signInDemo(query.get('phone')!);
     return HttpResponse.json(
       { id: demoState.user.userId },
       { headers: { 'Set-Cookie': 'KORVEX_SESSION=demo-session; Path=/; HttpOnly' } },
@@ -63,23 +63,6 @@ export const accountHandlers = [
   http.get(`${API}${PROFILE_PATHS.phone}`, () =>
     HttpResponse.json({ phone: demoState.user.phone }),
   ),
-  http.get(`${API}${PROFILE_PATHS.familyList}`, () => HttpResponse.json(demoState.families)),
-  http.get(`${API}${PROFILE_PATHS.currentFamily}`, () => HttpResponse.json(demoState.family)),
-  http.get(`${API}${PROFILE_PATHS.parentIdentityConfig}`, () =>
-    HttpResponse.json([
-      { id: 1, name: '爸爸' },
-      { id: 2, name: '妈妈' },
-      { id: 3, name: '爷爷' },
-      { id: 4, name: '奶奶' },
-    ]),
-  ),
-  http.post(`${API}${AUTH_PATHS.confirmFamily}`, ({ request }) => {
-    const memberId = Number(new URL(request.url).searchParams.get('familyMemberId'));
-    const chosen = demoState.families.find((family) => family.parentId === memberId);
-    if (!chosen) return HttpResponse.json({ message: '家庭不存在' }, { status: 400 });
-    demoState.family = chosen;
-    return HttpResponse.json({ code: 0 });
-  }),
   http.post(`${API}${AUTH_PATHS.logoutFamily}`, () => HttpResponse.json({ code: 0 })),
 
   http.post(`${API}${PROFILE_PATHS.account}:action`, async ({ request, params }) => {
@@ -101,16 +84,5 @@ export const accountHandlers = [
       return HttpResponse.json({ status: 1, message: '验证码错误' });
     setDemoSignedIn(false);
     return HttpResponse.json({ status: 0 });
-  }),
-  http.post(`${API}${PROFILE_PATHS.createFamily}`, async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    const familyId = 3001 + demoState.families.length;
-    const parentId = 2001 + demoState.families.length;
-    const familyName = typeof body?.familyName === 'string' ? body.familyName : '我的家';
-    demoState.families = [
-      ...demoState.families,
-      { ...demoState.family, familyId, parentId, familyName, childNumber: 0, deviceNumber: 0 },
-    ];
-    return HttpResponse.json({ parentId, familyId });
   }),
 ];

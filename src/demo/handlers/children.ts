@@ -4,7 +4,7 @@ import { DevEnvConfig } from '../../core/config';
 import { ChildSemester, ChildSexType, LearningPhase } from '../../core/enums';
 import type { ChildDetailInfo } from '../../core/records';
 import { CONFIG_PATHS, PROFILE_PATHS, REGION_PATHS, SCHOOL_PATHS } from '../../services/paths';
-import { demoState } from '../state';
+import { demoChanged, demoFamilyId, demoState } from '../state';
 import { DEMO_CODE } from './accounts';
 
 const API = DevEnvConfig.KORVEX_HOST;
@@ -32,14 +32,29 @@ const GRADES = [
   { grade: 13, gradeName: '大学', learningPhase: LearningPhase.UNIVERSITY },
 ];
 
+// The region service's flat list: municipalities hold their districts directly, a city may come
+// before its province, and two provinces each have a "鼓楼区".
 const REGIONS = [
   { id: 11, parentId: 0, name: '北京市', adCode: '110000' },
-  { id: 1101, parentId: 11, name: '北京市', adCode: '110100' },
-  { id: 110108, parentId: 1101, name: '海淀区', adCode: '110108' },
+  { id: 110105, parentId: 11, name: '朝阳区', adCode: '110105' },
+  { id: 110108, parentId: 11, name: '海淀区', adCode: '110108' },
+  { id: 31, parentId: 0, name: '上海市', adCode: '310000' },
+  { id: 310104, parentId: 31, name: '徐汇区', adCode: '310104' },
+  { id: 310115, parentId: 31, name: '浦东新区', adCode: '310115' },
+  { id: 3302, parentId: 33, name: '宁波市', adCode: '330200' },
+  { id: 330203, parentId: 3302, name: '海曙区', adCode: '330203' },
   { id: 33, parentId: 0, name: '浙江省', adCode: '330000' },
   { id: 3301, parentId: 33, name: '杭州市', adCode: '330100' },
   { id: 330106, parentId: 3301, name: '西湖区', adCode: '330106' },
   { id: 330108, parentId: 3301, name: '滨江区', adCode: '330108' },
+  { id: 32, parentId: 0, name: '江苏省', adCode: '320000' },
+  { id: 3201, parentId: 32, name: '南京市', adCode: '320100' },
+  { id: 320106, parentId: 3201, name: '鼓楼区', adCode: '320106' },
+  { id: 320104, parentId: 3201, name: '秦淮区', adCode: '320104' },
+  { id: 35, parentId: 0, name: '福建省', adCode: '350000' },
+  { id: 3501, parentId: 35, name: '福州市', adCode: '350100' },
+  { id: 350102, parentId: 3501, name: '鼓楼区', adCode: '350102' },
+  { id: 81, parentId: 0, name: '香港特别行政区', adCode: '810000' },
 ];
 
 // Phases in the school service's numbering: 3 primary, 1 middle, 2 high school.
@@ -49,6 +64,13 @@ const SCHOOLS = [
   { id: 9003, name: '杭州市西湖中学', adCode: '330106', phaseId: 1 },
   { id: 9004, name: '杭州市学军中学', adCode: '330106', phaseId: 2 },
   { id: 9005, name: '北京市海淀实验小学', adCode: '110108', phaseId: 3 },
+  { id: 9006, name: '北京市中关村第一小学', adCode: '110108', phaseId: 3 },
+  { id: 9007, name: '北京市第一〇一中学', adCode: '110108', phaseId: 1 },
+  { id: 9008, name: '北京市朝阳实验小学', adCode: '110105', phaseId: 3 },
+  { id: 9009, name: '上海市徐汇区第一中心小学', adCode: '310104', phaseId: 3 },
+  { id: 9010, name: '南京市鼓楼实验小学', adCode: '320106', phaseId: 3 },
+  { id: 9011, name: '福州市鼓楼第一中心小学', adCode: '350102', phaseId: 3 },
+  { id: 9012, name: '北京市实验幼儿园', adCode: '110108', phaseId: 0 },
 ];
 
 const notFound = () => HttpResponse.json({ message: '孩子不存在' }, { status: 400 });
@@ -90,6 +112,47 @@ const UPDATES: [string, readonly string[]][] = [
   [PROFILE_PATHS.updateChildSemester, ['semester']],
   [PROFILE_PATHS.updateChildAvatar, ['avatar']],
 ];
+
+/** Why the form of a new child is refused, or undefined. */
+export function childRefusal(body: Body): string | undefined {
+  if (typeof body.childNickname !== 'string' || !body.childNickname.trim()) return '请输入孩子昵称';
+  if (!GRADES.some((g) => g.grade === Number(body.childGrade))) return '请选择孩子的年级';
+  return undefined;
+}
+
+/** Adds the child of a registration form to family `familyId`; answers its new id. */
+export function demoAddChild(body: Body, familyId: number): number {
+  const studentId = Math.max(5000, ...demoState.allChildren.map((c) => c.baseInfo.studentId)) + 1;
+  const grade = Number(body.childGrade);
+  const config = GRADES.find((g) => g.grade === grade);
+  demoState.allChildren.push({
+    baseInfo: {
+      studentId,
+      familyId,
+      nickname: String(body.childNickname),
+      avatar: String(body.childAvatar ?? ''),
+      sex: Number(body.childSex ?? ChildSexType.UNKNOWN),
+      grade,
+      gradeName: config?.gradeName ?? '',
+      learningPhase: config?.learningPhase ?? Number(body.learningPhase),
+      semester: Number(body.childSemester ?? ChildSemester.UNKNOWN_SEMESTER),
+    },
+    region: {
+      province: String(body.province ?? ''),
+      provinceId: Number(body.provinceId ?? 0),
+      city: String(body.city ?? ''),
+      cityId: Number(body.cityId ?? 0),
+      county: String(body.county ?? ''),
+      countyId: Number(body.countyId ?? 0),
+      countyAdCode: String(body.countryAdCode ?? ''),
+    },
+    school: String(body.school ?? ''),
+    schoolId: body.schoolId,
+    subject2BookVersionMap: {},
+  });
+  demoChanged();
+  return studentId;
+}
 
 export const childHandlers = [
   http.get(`${API}${PROFILE_PATHS.childList}`, () =>
@@ -133,38 +196,12 @@ export const childHandlers = [
   }),
   http.post(`${API}${PROFILE_PATHS.registerChild}`, async ({ request }) => {
     const body = ((await request.json().catch(() => null)) ?? {}) as Body;
-    if (typeof body.childNickname !== 'string' || !body.childNickname.trim())
-      return HttpResponse.json({ message: '请输入孩子昵称' }, { status: 400 });
+    const refusal = childRefusal(body);
+    if (refusal) return HttpResponse.json({ message: refusal }, { status: 400 });
+    if (!demoFamilyId()) return HttpResponse.json({ message: '请先创建家庭' }, { status: 400 });
     if (demoState.children.length >= DEMO_CHILD_LIMIT)
       return HttpResponse.json({ message: '孩子数量已达上限' }, { status: 400 });
-    const studentId = Math.max(...demoState.children.map((c) => c.baseInfo.studentId), 5000) + 1;
-    const grade = Number(body.childGrade);
-    demoState.children.push({
-      baseInfo: {
-        studentId,
-        familyId: demoState.family.familyId,
-        nickname: body.childNickname,
-        avatar: String(body.childAvatar ?? ''),
-        sex: Number(body.childSex ?? ChildSexType.UNKNOWN),
-        grade,
-        gradeName: GRADES.find((g) => g.grade === grade)?.gradeName ?? '',
-        learningPhase: Number(body.learningPhase),
-        semester: Number(body.childSemester ?? ChildSemester.UNKNOWN_SEMESTER),
-      },
-      region: {
-        province: String(body.province ?? ''),
-        provinceId: Number(body.provinceId ?? 0),
-        city: String(body.city ?? ''),
-        cityId: Number(body.cityId ?? 0),
-        county: String(body.county ?? ''),
-        countyId: Number(body.countyId ?? 0),
-      },
-      school: String(body.school ?? ''),
-      schoolId: body.schoolId,
-      subject2BookVersionMap: {},
-    });
-    demoState.family.childNumber = demoState.children.length;
-    return HttpResponse.json({ studentId });
+    return HttpResponse.json({ studentId: demoAddChild(body, demoFamilyId()) });
   }),
   http.post(`${API}${PROFILE_PATHS.deleteChild}`, async ({ request }) => {
     const body = ((await request.json().catch(() => null)) ?? {}) as Body;
@@ -173,8 +210,9 @@ export const childHandlers = [
     const index = demoState.children.findIndex((c) => c.baseInfo.studentId === body.studentId);
     if (index < 0) return HttpResponse.json({ status: 1, message: '孩子不存在' });
     if (index === 0) return HttpResponse.json({ status: 1, message: '默认孩子不能删除' });
-    demoState.children.splice(index, 1);
-    demoState.family.childNumber = demoState.children.length;
+    const removed = demoState.children[index]!;
+    demoState.allChildren = demoState.allChildren.filter((c) => c !== removed);
+    demoChanged();
     return HttpResponse.json({ status: 200 });
   }),
   ...UPDATES.map(([path, fields]) =>
@@ -183,6 +221,7 @@ export const childHandlers = [
       const child = findChild(body.studentId);
       if (!child) return notFound();
       applyUpdate(child, fields, body);
+      demoChanged();
       return HttpResponse.json({ code: 0 });
     }),
   ),

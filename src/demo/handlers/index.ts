@@ -5,6 +5,7 @@ import { accountHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { childHandlers } from './children';
 import { clogHandlers } from './clog';
+import { familyHandlers } from './family';
 import { pushHandlers } from './push';
 import { switchHandlers } from './switch';
 import { uploadHandlers } from './uploads';
@@ -16,6 +17,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   accounts: accountHandlers,
   chat: chatHandlers,
   children: childHandlers,
+  family: familyHandlers,
   push: pushHandlers,
   switch: switchHandlers,
   uploads: uploadHandlers,

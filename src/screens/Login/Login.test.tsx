@@ -19,7 +19,7 @@ import storage, { accountStorage, appStore, familyInfoAtom, userIdAtom } from '.
 import { clearDemoFailures, setDemoFailure } from '../../demo/failures';
 import { DEMO_CODE } from '../../demo/handlers/accounts';
 import { server } from '../../demo/node';
-import { demoState, setDemoSignedIn } from '../../demo/state';
+import { demoChanged, demoState, setDemoSignedIn } from '../../demo/state';
 import { pressBack } from '../../test/setup/components';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderApp } from '../../test/renderScreen';
@@ -110,6 +110,9 @@ beforeEach(() => {
   appStore.set(uniqueIdAtom, 'device-1');
   appStore.set(LoginDialogAtom, { show: false, preRouteName: '' });
   toast.hide();
+  // the demo parent belongs to two families; most cases here need the one-family road
+  demoState.memberships = demoState.memberships.slice(0, 1);
+  demoChanged();
 });
 
 describe('Login', () => {
