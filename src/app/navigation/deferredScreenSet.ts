@@ -1,8 +1,11 @@
 // The routes no start shows first, as one chunk on the web: split apart, what they share (the
 // animation library above all) would become a common chunk that every start loads.
 export { CameraPage } from '../../screens/CameraPage';
+export { FamilyChoose } from '../../screens/FamilyChoose';
+export { ImageEditor } from '../../screens/ImageEditor';
 export { Login } from '../../screens/Login';
 export { SmsCode } from '../../screens/Login/SmsCode';
 export { MiniProgram } from '../../screens/MiniProgram';
 export { PaymentScreen } from '../../screens/Payment';
+export { RegisterChild } from '../../screens/Register';
 export { WebviewScreen } from '../../screens/WebView';

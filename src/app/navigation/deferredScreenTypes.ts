@@ -5,7 +5,15 @@ import type { ScreenProps, StackRouteName } from '../../core/navigation';
 /** Routes that no start shows first: the web build fetches them as chunks of their own. */
 export type DeferredRoute = Extract<
   StackRouteName,
-  'Login' | 'SmsCode' | 'WebView' | 'CameraPage' | 'MiniProgram' | 'Payment'
+  | 'Login'
+  | 'SmsCode'
+  | 'WebView'
+  | 'CameraPage'
+  | 'MiniProgram'
+  | 'Payment'
+  | 'FamilyChoose'
+  | 'RegisterChild'
+  | 'ImageEditor'
 >;
 
 /** What both platforms' loaders give the route table: a screen, evaluated on first use. */

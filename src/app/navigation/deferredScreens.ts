@@ -15,4 +15,12 @@ export const deferredScreens = {
       .MiniProgram,
   Payment: () =>
     (require('../../screens/Payment') as typeof import('../../screens/Payment')).PaymentScreen,
+  FamilyChoose: () =>
+    (require('../../screens/FamilyChoose') as typeof import('../../screens/FamilyChoose'))
+      .FamilyChoose,
+  RegisterChild: () =>
+    (require('../../screens/Register') as typeof import('../../screens/Register')).RegisterChild,
+  ImageEditor: () =>
+    (require('../../screens/ImageEditor') as typeof import('../../screens/ImageEditor'))
+      .ImageEditor,
 } satisfies DeferredScreens;

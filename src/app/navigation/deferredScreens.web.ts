@@ -28,4 +28,7 @@ export const deferredScreens = {
   CameraPage: deferred(() => screens().then((m) => m.CameraPage)),
   MiniProgram: deferred(() => screens().then((m) => m.MiniProgram)),
   Payment: deferred(() => screens().then((m) => m.PaymentScreen)),
+  FamilyChoose: deferred(() => screens().then((m) => m.FamilyChoose)),
+  RegisterChild: deferred(() => screens().then((m) => m.RegisterChild)),
+  ImageEditor: deferred(() => screens().then((m) => m.ImageEditor)),
 } satisfies DeferredScreens;

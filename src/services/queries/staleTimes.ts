@@ -3,4 +3,6 @@
 export const staleTimes = {
   /** Who is signed in: every read asks the server, the login may have ended. */
   account: 0,
+  /** Tables the server changes rarely (grades, regions, identities): read once a session. */
+  configuration: Infinity,
 } as const;
