@@ -99,6 +99,18 @@ export default tseslint.config(
     },
   },
   {
+    // Sheets shared by the profile screens that load their own tables (regions, schools), as
+    // they are meant to; they still never reach screens or the app root.
+    files: ['src/components/RegionPickers/data.ts'],
+    rules: {
+      'no-restricted-imports': layersOnly(
+        demo,
+        layer('app', 'Components never import the app root.'),
+        layer('screens', 'Components never import screens.'),
+      ),
+    },
+  },
+  {
     files: ['src/services/**'],
     rules: {
       'no-restricted-imports': restrict(

@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { NARROW_VIEWPORT, baseUrl, launchBrowser, openPage, screenshot } from './browser';
+import { agreeAsAdult, chooseFamily, requestCode } from './road';
 
 const DEFAULT_STORE = 'mmkv.default.default.test\\';
-const PHONE = '13800001234';
 
 let browser: Browser;
 
@@ -15,40 +15,20 @@ afterAll(() => browser?.close());
 const stored = (page: Page, key: string) =>
   page.evaluate<string | null>(`localStorage.getItem(${JSON.stringify(DEFAULT_STORE + key)})`);
 
-async function agreeAsAdult(page: Page) {
-  await page.getByText('个人信息保护政策').waitFor();
-  await screenshot(page, 'signin-1-consent');
-  await page.getByText('同意', { exact: true }).click();
-  await page.getByText('青少年守护').waitFor();
-  await screenshot(page, 'signin-2-age');
-  await page.getByText('已满14周岁', { exact: true }).click();
-}
-
-async function requestCode(page: Page) {
-  const phone = page.getByPlaceholder('请输入手机号');
-  await phone.waitFor();
-  await phone.fill(PHONE);
-  // the field's underline marks it; a browser focus ring would draw a box around it
-  expect(await page.evaluate<string>('getComputedStyle(document.activeElement).outlineStyle')).toBe(
-    'none',
-  );
-  await screenshot(page, 'signin-3-phone');
-  await page.getByText('下一步', { exact: true }).click();
-  // the terms are not ticked yet: the agreement dialog asks first
-  await page.getByText('服务协议与隐私政策').waitFor();
-  await page.getByText('同意', { exact: true }).last().click();
-  await page.getByText('输入验证码').waitFor();
-}
-
 describe('signing in in the web preview', () => {
-  it('walks from the first start through consent, phone and code to the home tabs', async () => {
+  it('walks from the first start through consent, phone, code and family to the tabs', async () => {
     const { page, errors, close } = await openPage(browser);
     await page.goto(baseUrl);
     await agreeAsAdult(page);
     await requestCode(page);
     await screenshot(page, 'signin-4-code');
     await page.keyboard.type('123456');
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    // the demo parent belongs to two families and has chosen none yet
+    await chooseFamily(page, '外婆家');
+    expect(JSON.parse((await stored(page, 'familyInfoAtom')) ?? '{}')).toMatchObject({
+      familyId: 3002,
+      familyName: '外婆家',
+    });
     await screenshot(page, 'signin-5-home');
     expect(await stored(page, 'agreePrivacy')).toBe('true');
     expect(await stored(page, 'Can_Access_Device')).toBe('true');
@@ -95,7 +75,7 @@ describe('signing in in the web preview', () => {
     await page.keyboard.press('Backspace');
     expect(await page.getByTestId('sms-code-input').inputValue()).toBe('12345');
     await page.keyboard.type('6');
-    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await chooseFamily(page, '小明的家', 'signin-narrow');
     expect(errors).toEqual([]);
     await close();
   });

@@ -114,3 +114,15 @@ export interface UserInfo {
   avatar?: string;
   phone?: string;
 }
+
+/** A region as the region sheet reports it; for a municipality the city repeats the province. */
+export interface RegionSelection {
+  province: string;
+  provinceId: number;
+  city: string;
+  cityId: number;
+  county: string;
+  countyId: number;
+  /** The county's ad code (the nearby schools are found by it). */
+  countryAdCode: string;
+}

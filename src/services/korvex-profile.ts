@@ -7,6 +7,7 @@ import type {
   ChildRegion,
   FamilyInfo,
   ParentInfo,
+  RegionSelection,
   UserInfo,
 } from '../core/records';
 import { failureStatus, request } from '../core/request';
@@ -125,7 +126,7 @@ export interface DeviceListItem {
   [field: string]: unknown;
 }
 
-export interface RegisterChildBody {
+export interface RegisterChildBody extends Omit<RegionSelection, 'countryAdCode'> {
   childAvatar: string;
   childGrade: number;
   childNickname: string;
@@ -135,12 +136,6 @@ export interface RegisterChildBody {
   school: string;
   /** -1 when no school was chosen. */
   schoolId: number;
-  province: string;
-  provinceId: number;
-  city: string;
-  cityId: number;
-  county: string;
-  countyId: number;
 }
 
 /** The whole child as the detail screen holds it; every update sends it back. */

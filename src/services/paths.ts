@@ -59,3 +59,30 @@ export const AUTH_PATHS = {
 export const SMS_PATH = '/verifier/api/sms';
 
 export const CHAT_SESSION_EXIT_PATH = '/korvex-ai-assistant-chat/api/parent-chat-session/exit';
+
+export const DEVICE_PATHS = {
+  current: '/korvex-profile/api/parent-home/child-device/current',
+  childDeviceList: '/korvex-profile/api/parent-home/child-device-list',
+  selectChildDevice: '/korvex-profile/api/parent-home/child-device/select',
+  deviceList: '/korvex-profile/api/device/list',
+  deviceInfo: '/korvex-profile/api/device/info',
+  deviceInfoByCode: '/korvex-profile/api/scan-bind-device/parent/device-info',
+  appVersion: '/korvex-profile/api/student-device/app-version',
+  bindChild: '/korvex-profile/api/device/bind-child-device',
+  unbindChild: '/korvex-profile/api/device/unbind-child-device',
+  snAbTest: '/korvex-profile/api/device/snAbTest',
+  markScanned: '/korvex-profile/api/scan-bind-device/parent/mark-scanned',
+  scanBindAuth: '/korvex-profile/api/scan-bind-device/parent/auth',
+  scanLoginSelectChild: '/korvex-profile/api/scan-login/select-child',
+  scanLoginSuccess: '/korvex-profile/api/scan-login/success',
+  /** On `LOGIN_HOST`. */
+  authorizeLogin: '/accounts/api/scan/authorizeLogin',
+  advertisement: '/korvex-parent-api/api/advertisement',
+} as const;
+
+export const TRACK_PATHS = {
+  onlineState: '/korvex-track/api/device-online-status/using',
+  learningStatistics: '/korvex-track/api/learning-statistics/statistic/detail',
+  learningMonth: '/korvex-track/api/learning-statistics/statistic/month',
+  trackList: '/korvex-track/api/parent/track-query/list',
+} as const;

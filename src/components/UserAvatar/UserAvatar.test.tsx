@@ -14,18 +14,20 @@ const shownPicture = () => {
 };
 
 function controlledPrefetch() {
-  const pending = new Map<string, (fetched: boolean) => void>();
+  const pending = new Map<string, (fetched: boolean | undefined) => void>();
   const fail = new Map<string, (error: Error) => void>();
   const prefetch = jest.spyOn(Image, 'prefetch').mockImplementation(
     (url: string) =>
+      // the browser's prefetch resolves with nothing, which phones' typing does not know
       new Promise<boolean>((resolve, reject) => {
-        pending.set(url, resolve);
+        pending.set(url, resolve as (fetched: boolean | undefined) => void);
         fail.set(url, reject);
       }),
   );
   return {
     prefetch,
-    succeed: (url: string) => act(async () => pending.get(url)?.(true)),
+    succeed: (url: string, answer: boolean | undefined = true) =>
+      act(async () => pending.get(url)?.(answer)),
     fail: (url: string) => act(async () => fail.get(url)?.(new Error('404'))),
   };
 }
@@ -55,14 +57,18 @@ describe('UserAvatar', () => {
     expect(prefetch).not.toHaveBeenCalled();
   });
 
-  it('shows a secure address once it is prefetched', async () => {
-    const server = controlledPrefetch();
-    render(<UserAvatar src={SECURE} />);
-    expect(server.prefetch).toHaveBeenCalledWith(SECURE);
-    expect(shownPicture()).toBeNull();
-    await server.succeed(SECURE);
-    expect(shownPicture()).toBe(SECURE);
-  });
+  // phones answer true; the browser's prefetch resolves with nothing
+  it.each([true, undefined])(
+    'shows a secure address once it is prefetched (answer %p)',
+    async (answer) => {
+      const server = controlledPrefetch();
+      render(<UserAvatar src={SECURE} />);
+      expect(server.prefetch).toHaveBeenCalledWith(SECURE);
+      expect(shownPicture()).toBeNull();
+      await server.succeed(SECURE, answer);
+      expect(shownPicture()).toBe(SECURE);
+    },
+  );
 
   it('keeps the previous picture when a prefetch fails, and logs it', async () => {
     const server = controlledPrefetch();

@@ -30,7 +30,8 @@ export function UserAvatar({ src, size = 76, onPress, needCameraIcon = false }: 
     }
     Image.prefetch(src)
       .then((fetched) => {
-        if (!fetched) throw new Error('not fetched');
+        // phones answer a boolean; the browser resolves with nothing once the picture is loaded
+        if (fetched === false) throw new Error('not fetched');
         // A later address may have been asked for meanwhile; its answer decides.
         if (wanted.current === src) setShown(src);
       })

@@ -2,10 +2,9 @@ import { EnvConfig } from '../config';
 import { UPLOAD_PATHS } from './paths';
 import { MULTIPART_HEADERS, request } from './request';
 
-/** A file part of React Native's form data, which takes a file as {uri, type, name}. */
-export function formFile(uri: string, type: string, name: string): Blob {
-  return { uri, type, name } as unknown as Blob;
-}
+import { filePart } from './filePart';
+
+export { formFile } from './filePart';
 
 export interface UploadFileArgs {
   uri: string;
@@ -17,7 +16,7 @@ export interface UploadFileArgs {
 }
 
 /** Multipart upload of one file; answers {urlPrefix, imageUrl} or {urlPrefix, fileUrl}. */
-export function uploadFile<T = unknown>({
+export async function uploadFile<T = unknown>({
   uri,
   fileType,
   path = UPLOAD_PATHS.avatar,
@@ -27,7 +26,7 @@ export function uploadFile<T = unknown>({
   let body = data;
   if (!body) {
     body = new FormData();
-    body.append('file', formFile(uri, fileType, 'file'));
+    body.append('file', await filePart(uri, fileType, 'file'));
   }
   return request<T>({
     method: 'POST',

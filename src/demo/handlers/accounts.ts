@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
 import { ACCOUNT_PATHS, AUTH_PATHS, PROFILE_PATHS, SMS_PATH } from '../../services/paths';
-import { demoState, setDemoSignedIn, signInDemo } from '../state';
+import { demoChanged, demoState, setDemoSignedIn, signInDemo } from '../state';
 
 const LOGIN = DevEnvConfig.LOGIN_HOST;
 const API = DevEnvConfig.KORVEX_HOST;
@@ -76,6 +76,7 @@ export const accountHandlers = [
     if (typeof value !== 'string')
       return HttpResponse.json({ message: '参数错误' }, { status: 400 });
     demoState.user = { ...demoState.user, [field]: value };
+    demoChanged();
     return HttpResponse.json({ code: 0 });
   }),
   http.post(`${API}${PROFILE_PATHS.deregister}`, async ({ request }) => {

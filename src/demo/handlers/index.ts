@@ -5,6 +5,7 @@ import { accountHandlers } from './accounts';
 import { chatHandlers } from './chat';
 import { childHandlers } from './children';
 import { clogHandlers } from './clog';
+import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
 import { pushHandlers } from './push';
 import { switchHandlers } from './switch';
@@ -17,6 +18,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   accounts: accountHandlers,
   chat: chatHandlers,
   children: childHandlers,
+  devices: deviceHandlers,
   family: familyHandlers,
   push: pushHandlers,
   switch: switchHandlers,

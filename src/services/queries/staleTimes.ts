@@ -5,4 +5,10 @@ export const staleTimes = {
   account: 0,
   /** Tables the server changes rarely (grades, regions, identities): read once a session. */
   configuration: Infinity,
+  /** Lists asked again each time they are shown (nearby schools on each open of the sheet). */
+  everyOpen: 0,
+  /** Bindings and the current pair change from other phones and the devices: ask every read. */
+  devices: 0,
+  /** A day's learning record grows while the child uses the device. */
+  learningRecord: 60_000,
 } as const;

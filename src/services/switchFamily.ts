@@ -1,0 +1,32 @@
+import type { QueryClient } from '@tanstack/react-query';
+
+import { globalLoading } from '../core/feedback';
+import { queryClient } from '../core/query';
+import type { FamilyInfo } from '../core/records';
+import { appStore, familyInfoAtom, recordOf } from '../core/store';
+import { getCurrentChildDevice } from './device';
+import { confirmFamily } from './korvex-auth';
+import { getCurrentFamily } from './korvex-profile';
+import { profileKeys } from './queries/korvex-profile';
+
+/**
+ * Makes the family of this membership (`parentId`) current: on the server, then the current
+ * child device, then `familyInfoAtom`. Shows the global loading and leaves hiding it to the
+ * caller; a failed step ends the switch and is passed on.
+ */
+export async function switchFamily(
+  familyMemberId: number,
+  client: QueryClient = queryClient,
+): Promise<FamilyInfo> {
+  globalLoading.show();
+  await confirmFamily(familyMemberId);
+  try {
+    await getCurrentChildDevice();
+    const family = recordOf<FamilyInfo>(await getCurrentFamily());
+    appStore.set(familyInfoAtom, family);
+    return family;
+  } finally {
+    // the server's current family has changed even when a later step failed
+    void client.invalidateQueries({ queryKey: profileKeys.familyList() });
+  }
+}
