@@ -126,3 +126,37 @@ export interface RegionSelection {
   /** The county's ad code (the nearby schools are found by it). */
   countryAdCode: string;
 }
+
+/** One child-device pair of the current family. */
+export interface ChildDeviceItem {
+  deviceSn: string;
+  studentId: number;
+  studentNickName: string;
+  deviceName: string;
+  deviceIcon?: string;
+  /** Model code. */
+  deviceModel: string;
+  /** The pair selected as current. */
+  current: boolean;
+  /** Added by the app from the track service; absent until it has answered. */
+  online?: boolean;
+  [field: string]: unknown;
+}
+
+/** A child on the device side, as the AI-app link shows it. */
+export interface HardwareChild {
+  studentId: number;
+  nickname: string;
+  avatar: string;
+  grade: number;
+  mapId: string | number | null;
+  mappedSoftwareStudentId: string | number | null;
+  bindTime: string | number | null;
+}
+
+/** What the AI-app activation popup starts from after a first binding. */
+export interface AiActivationParams {
+  sn: string;
+  studentId: number;
+  hardwareChild: HardwareChild;
+}

@@ -1,6 +1,7 @@
 import { EnvConfig } from '../core/config';
 import type {
   ChildDetailInfo,
+  ChildDeviceItem,
   SnDeviceInfo,
   StudentDeviceInfo,
   StudentInfo,
@@ -22,6 +23,7 @@ import { DEVICE_PATHS } from './paths';
 
 export { DEVICE_PATHS };
 export type {
+  ChildDeviceItem,
   DeviceChild,
   SnDeviceInfo,
   StudentDeviceInfo,
@@ -38,20 +40,6 @@ export interface CurrentChildDevice {
 }
 
 /** One child-device pair of the current family. */
-export interface ChildDeviceItem {
-  deviceSn: string;
-  studentId: number;
-  studentNickName: string;
-  deviceName: string;
-  deviceIcon?: string;
-  /** Model code. */
-  deviceModel: string;
-  /** The pair selected as current. */
-  current: boolean;
-  /** Added by the app from the track service; absent until it has answered. */
-  online?: boolean;
-  [field: string]: unknown;
-}
 
 /** The group the SN test puts a device in. */
 export enum MatchGroup {

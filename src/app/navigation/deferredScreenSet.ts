@@ -9,3 +9,7 @@ export { MiniProgram } from '../../screens/MiniProgram';
 export { PaymentScreen } from '../../screens/Payment';
 export { RegisterChild } from '../../screens/Register';
 export { WebviewScreen } from '../../screens/WebView';
+export { AddDeviceUser } from '../../screens/AddDeviceUser';
+export { DeviceLogin } from '../../screens/AddDeviceUser/DeviceLogin';
+export { ChildrenList } from '../../screens/ChildrenList';
+export { Scanner } from '../../screens/Scanner';

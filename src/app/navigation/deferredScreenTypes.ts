@@ -14,6 +14,10 @@ export type DeferredRoute = Extract<
   | 'FamilyChoose'
   | 'RegisterChild'
   | 'ImageEditor'
+  | 'Scanner'
+  | 'ChildrenManage'
+  | 'AddDeviceUser'
+  | 'DeviceLogin'
 >;
 
 /** What both platforms' loaders give the route table: a screen, evaluated on first use. */

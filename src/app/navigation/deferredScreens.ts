@@ -23,4 +23,16 @@ export const deferredScreens = {
   ImageEditor: () =>
     (require('../../screens/ImageEditor') as typeof import('../../screens/ImageEditor'))
       .ImageEditor,
+  Scanner: () =>
+    (require('../../screens/Scanner') as typeof import('../../screens/Scanner')).Scanner,
+  ChildrenManage: () =>
+    (require('../../screens/ChildrenList') as typeof import('../../screens/ChildrenList'))
+      .ChildrenList,
+  AddDeviceUser: () =>
+    (require('../../screens/AddDeviceUser') as typeof import('../../screens/AddDeviceUser'))
+      .AddDeviceUser,
+  DeviceLogin: () =>
+    (
+      require('../../screens/AddDeviceUser/DeviceLogin') as typeof import('../../screens/AddDeviceUser/DeviceLogin')
+    ).DeviceLogin,
 } satisfies DeferredScreens;

@@ -31,4 +31,8 @@ export const deferredScreens = {
   FamilyChoose: deferred(() => screens().then((m) => m.FamilyChoose)),
   RegisterChild: deferred(() => screens().then((m) => m.RegisterChild)),
   ImageEditor: deferred(() => screens().then((m) => m.ImageEditor)),
+  Scanner: deferred(() => screens().then((m) => m.Scanner)),
+  ChildrenManage: deferred(() => screens().then((m) => m.ChildrenList)),
+  AddDeviceUser: deferred(() => screens().then((m) => m.AddDeviceUser)),
+  DeviceLogin: deferred(() => screens().then((m) => m.DeviceLogin)),
 } satisfies DeferredScreens;

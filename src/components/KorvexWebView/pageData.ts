@@ -1,4 +1,5 @@
 import storage, {
+  DEVICE_POPOVER_KEY,
   appStore,
   currentStudentDeviceInfoAtom,
   deviceSnAtom,
@@ -24,8 +25,6 @@ export const PAGE_DATA_KEYS: readonly (keyof PageData)[] = [
   'korvexParentAppModel',
   'korvexParentAppSn',
 ];
-
-const DEVICE_POPOVER_KEY = 'DevicePopoverAtom';
 
 function asText(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -31,3 +31,4 @@ export { deviceModelTypeDefaultValue } from '../deviceModel';
 moveUserRecord();
 
 export default storage;
+export * from './shared';
