@@ -9,14 +9,21 @@ import { useIOSPush, type IOSPushProps } from '../core/push';
 import { startNetworkListener } from '../core/request';
 import { useAppManageVersion, useDeviceModelType } from '../core/switch';
 import { appStore, userIdAtom } from '../core/store';
+import { TovarineAiActivationDialog } from '../components/AiActivation';
+import { setDevicePopoverActions } from '../components/DevicePopover';
 import { LoginDialog } from '../components/LoginDialog';
 import { PermissionDialog } from '../components/PermissionDialog';
 import { Message } from '../components/PermissionMessage';
 import { Toast } from '../components/Toast';
+import { devicePopoverActions } from '../services/devicePopover';
+import { aiActivationOperations } from '../services/student-software-mapping';
 import { AppProviders } from './AppProviders';
 import { useAppStartup } from './hooks';
 import { ApplicationNavigator } from './navigation/ApplicationNavigator';
 import { onAppStateReport, runMountSteps } from './startup';
+
+// the popover switches the current pair through the device service, which it may not import
+setDevicePopoverActions(devicePopoverActions);
 
 setupDateLocale();
 void startErrorReporting();
@@ -40,6 +47,7 @@ function App(initialProps: IOSPushProps) {
     <AppProviders>
       <Toast />
       <ApplicationNavigator />
+      <TovarineAiActivationDialog operations={aiActivationOperations} />
       <Message />
       <LoginDialog />
       <PermissionDialog />

@@ -86,3 +86,12 @@ export const TRACK_PATHS = {
   learningMonth: '/korvex-track/api/learning-statistics/statistic/month',
   trackList: '/korvex-track/api/parent/track-query/list',
 } as const;
+
+export const MAPPING_PATHS = {
+  bind: '/korvex-profile/api/student-software-mapping/bind',
+  entryStatus: '/korvex-profile/api/student-software-mapping/entry-status',
+  page: '/korvex-profile/api/student-software-mapping/page',
+  activationGuide: '/korvex-profile/api/student-software-mapping/activation-guide',
+  change: '/korvex-profile/api/student-software-mapping/change',
+  unbind: '/korvex-profile/api/student-software-mapping/unbind',
+} as const;

@@ -1,6 +1,8 @@
 export { Camera, useCameraDevices, useCameraFormat } from './cameraKit';
 export type { CameraDevice, CameraRuntimeError, PhotoFile } from './cameraKit';
 export { chooseBackMainCamera, chooseDeviceInUse } from './devices';
+export { useCodeScanner } from './codeScanner';
+export type { CodeScanner, CodeScannerFrame, CodeType, ScannedCode } from './codeScanner';
 export { cameraFormatFilters, cameraLayout } from './layout';
 export type { CameraLayout } from './layout';
 export { toCameraMedia } from './media';

@@ -8,6 +8,7 @@ import { clogHandlers } from './clog';
 import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
 import { pushHandlers } from './push';
+import { mappingHandlers } from './student-software-mapping';
 import { switchHandlers } from './switch';
 import { uploadHandlers } from './uploads';
 
@@ -21,6 +22,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   devices: deviceHandlers,
   family: familyHandlers,
   push: pushHandlers,
+  studentSoftwareMapping: mappingHandlers,
   switch: switchHandlers,
   uploads: uploadHandlers,
 };

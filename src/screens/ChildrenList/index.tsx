@@ -1,8 +1,119 @@
-import { View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { usePageShow } from '../../app/hooks';
+import { ChildrenItem } from '../../components/ChildrenManage';
+import { Layout } from '../../components/Layout';
+import { Text } from '../../components/Text';
+import { ChildrenManageScreenVesk } from '../../core/analytics';
+import { globalLoading } from '../../core/feedback';
+import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
+import type { ChildListItem } from '../../services/korvex-profile';
+import { useChildListQuery, useGetMaxChildNum } from '../../services/queries/children';
+import { colors, fontSize, size } from '../../theme';
 
-// Being built.
-export function ChildrenList(_props: ScreenProps<'ChildrenManage'>) {
-  return <View />;
+const NO_CHILDREN: ChildListItem[] = [];
+
+function AddPicture() {
+  return (
+    <Svg width={14} height={14} viewBox="0 0 14 14">
+      <Path d="M7 2v10M2 7h10" stroke={colors.primary} strokeWidth={1.8} strokeLinecap="round" />
+    </Svg>
+  );
 }
+
+function AddButton() {
+  return (
+    <View style={styles.add} testID="children-add">
+      <AddPicture />
+      <Text style={styles.addText}>添加孩子</Text>
+    </View>
+  );
+}
+
+/** The children of the current family; below the limit a child can be added. */
+export function ChildrenList({ navigation }: ScreenProps<'ChildrenManage'>) {
+  const limit = useGetMaxChildNum();
+  const { data, refetch } = useChildListQuery();
+  const list = data ?? NO_CHILDREN;
+  const canAdd = list.length < limit;
+
+  // every display, so a child registered or deleted elsewhere shows on return
+  usePageShow(() => {
+    void ChildrenManageScreenVesk.eventDisplay();
+    globalLoading.show();
+    refetch()
+      .then((result) => {
+        if (result.isError) log.warn('Children list not refreshed', { failure: result.error });
+      })
+      .finally(() => globalLoading.hide());
+  });
+
+  const wasShown = useRef(false);
+  useEffect(() => {
+    if (canAdd && !wasShown.current) void ChildrenManageScreenVesk.eventAddShow();
+    wasShown.current = canAdd;
+  }, [canAdd]);
+
+  const add = () => {
+    void ChildrenManageScreenVesk.clickAdd();
+    navigation.navigate('RegisterChild', { type: 'create' });
+  };
+
+  const open = (child: ChildListItem) => {
+    void ChildrenManageScreenVesk.clickChild();
+    navigation.navigate('ChildrenDetail', {
+      studentId: child.studentId,
+      canDelete: child.defaultChild !== true,
+    });
+  };
+
+  return (
+    <View style={styles.page}>
+      <LinearGradient
+        colors={['#FFE9D6', colors.bgColor]}
+        pointerEvents="none"
+        style={styles.background}
+      />
+      <Layout
+        headerProps={{
+          mode: 'normal',
+          title: '孩子列表',
+          leftIcon: 'back',
+          leftHandler: () => navigation.goBack(),
+          rightIcon: canAdd ? <AddButton /> : undefined,
+          rightHandler: canAdd ? add : undefined,
+        }}
+        containerStyle={styles.frame}
+        needErrorComponent={false}
+        scrollViewContentContainerStyle={styles.content}
+      >
+        {list.map((child) => (
+          <ChildrenItem key={child.studentId} childrenInfo={child} onPress={() => open(child)} />
+        ))}
+      </Layout>
+    </View>
+  );
+}
+
+export default ChildrenList;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
+  frame: { backgroundColor: 'transparent' },
+  content: { paddingHorizontal: size[4], paddingTop: size[2], paddingBottom: size[4], gap: 12 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: size[1],
+    height: 32,
+    paddingHorizontal: size[3],
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  addText: { color: colors.textPrimary, fontSize: fontSize[4] },
+});

@@ -1,0 +1,1 @@
+export { ChildrenItem, type ChildrenItemInfo, type ChildrenItemProps } from './ChildrenItem';
