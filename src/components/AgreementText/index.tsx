@@ -94,6 +94,7 @@ function Privacy({ navigation, onPress, fontSize = 12, type }: PrivacyProps) {
 }
 
 export default memo(Privacy);
+export { TickPicture } from './TickPicture';
 
 const styles = StyleSheet.create({
   text: { color: colors.textSec },

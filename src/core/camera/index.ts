@@ -12,6 +12,7 @@ export {
   usePreferredDeviceId,
 } from './preferredDevice';
 export { useBackMainCamera } from './useBackMainCamera';
+export { useIsForeground } from './useIsForeground';
 export {
   MAX_ZOOM_FACTOR,
   SCALE_FULL_ZOOM,

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import Privacy from '../../components/AgreementText';
+import Privacy, { TickPicture } from '../../components/AgreementText';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
 import { MatchScreenVesk } from '../../core/analytics';
@@ -20,7 +20,6 @@ import { DeviceSummary } from './DeviceSummary';
 import { deviceTargetOf, useDeviceRecord } from './deviceRecord';
 import { AgreementDialog, ExistDialog, LoginConfirmDialog } from './dialogs';
 import { failureReason } from './failureReason';
-import { TickPicture } from './pictures';
 
 const NO_ENTRIES: UnbindChildEntry[] = [];
 

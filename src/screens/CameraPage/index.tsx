@@ -29,6 +29,7 @@ import {
   useBackMainCamera,
   useCameraDevices,
   useCameraFormat,
+  useIsForeground,
   zoomLimits,
   type CameraMedia,
   type CameraRuntimeError,
@@ -52,14 +53,13 @@ import {
   FlashPicture,
   RetakePicture,
 } from './images/pictures';
-import { useIsForeground } from './useIsForeground';
 import { usePreferredCameraDevice } from './usePreferredCameraDevice';
 
 export { CaptureButton } from './CaptureButton';
 export type { CaptureButtonProps } from './CaptureButton';
 export * from './constants';
 export { HomeworkTip } from './HomeworkTip';
-export { useIsForeground } from './useIsForeground';
+export { useIsForeground } from '../../core/camera';
 export { usePreferredCameraDevice } from './usePreferredCameraDevice';
 
 const ReanimatedCamera = Reanimated.createAnimatedComponent(Camera);

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAvoidingView } from 'react-native-keyboard-controller';
 
-import Privacy from '../../components/AgreementText';
+import Privacy, { TickPicture } from '../../components/AgreementText';
 import { Text, TextInput } from '../../components/Text';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
@@ -20,7 +20,7 @@ import {
 import { appStore, isLoginRedirecting } from '../../core/store';
 import { colors, fontSize, size } from '../../theme';
 import { DismissKeyboardArea } from './DismissKeyboardArea';
-import { AppPicture, ClearPicture, PageBackground, TickPicture } from './pictures';
+import { AppPicture, ClearPicture, PageBackground } from './pictures';
 import { PHONE_LENGTH, isDigits, useSmsCodeRequest } from './sms';
 
 export type { LoginParams };

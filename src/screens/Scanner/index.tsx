@@ -9,6 +9,7 @@ import { CameraScreenVesk } from '../../core/analytics';
 import {
   useBackMainCamera,
   useCodeScanner,
+  useIsForeground,
   type CameraDevice,
   type ScannedCode,
 } from '../../core/camera';
@@ -30,7 +31,6 @@ import {
   type ScanOrigin,
 } from './scanCode';
 import { ScanLine } from './ScanLine';
-import { useIsForeground } from './useIsForeground';
 import { useScanDetection, type ScannedText } from './useScanDetection';
 
 /** The scan actions set the camera running again this long after they ask. */
