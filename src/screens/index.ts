@@ -3,7 +3,7 @@
 import { Placeholder } from './Placeholder';
 
 export { Privacy } from './Privacy';
-export const Home = Placeholder;
+export { Home } from './Home';
 export const My = Placeholder;
 export { Login } from './Login';
 export { SmsCode } from './Login/SmsCode';
@@ -66,7 +66,7 @@ export const UseManage = Placeholder;
 export const UnInstallManage = Placeholder;
 export const AppInstallPrivacy = Placeholder;
 export { MiniProgram } from './MiniProgram';
-export const Message = Placeholder;
+export { Message } from './Message';
 export const KnowledgeMap = Placeholder;
 export const PdfViewer = Placeholder;
 export const Email = Placeholder;

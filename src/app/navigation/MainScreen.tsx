@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../../core/navigation';
 import { colors, fontSize } from '../../theme';
+import { homeTab } from './homeTab';
 import { HomeTabIcon, MyTabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 // Loaded when first shown, like the screens of the stack.
-const home = () =>
-  (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
 const my = () =>
   (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
 
@@ -34,7 +33,7 @@ export function MainScreen() {
       >
         <Tab.Screen
           name="Home"
-          getComponent={home}
+          getComponent={homeTab}
           options={{ title: '首页', tabBarLabel: '首页', tabBarIcon: HomeTabIcon }}
         />
         <Tab.Screen

@@ -13,3 +13,5 @@ export { AddDeviceUser } from '../../screens/AddDeviceUser';
 export { DeviceLogin } from '../../screens/AddDeviceUser/DeviceLogin';
 export { ChildrenList } from '../../screens/ChildrenList';
 export { Scanner } from '../../screens/Scanner';
+export { Home } from '../../screens/Home';
+export { Message } from '../../screens/Message';

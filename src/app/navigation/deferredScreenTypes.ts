@@ -18,6 +18,7 @@ export type DeferredRoute = Extract<
   | 'ChildrenManage'
   | 'AddDeviceUser'
   | 'DeviceLogin'
+  | 'Message'
 >;
 
 /** What both platforms' loaders give the route table: a screen, evaluated on first use. */

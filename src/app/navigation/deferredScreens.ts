@@ -35,4 +35,6 @@ export const deferredScreens = {
     (
       require('../../screens/AddDeviceUser/DeviceLogin') as typeof import('../../screens/AddDeviceUser/DeviceLogin')
     ).DeviceLogin,
+  Message: () =>
+    (require('../../screens/Message') as typeof import('../../screens/Message')).Message,
 } satisfies DeferredScreens;

@@ -35,4 +35,5 @@ export const deferredScreens = {
   ChildrenManage: deferred(() => screens().then((m) => m.ChildrenList)),
   AddDeviceUser: deferred(() => screens().then((m) => m.AddDeviceUser)),
   DeviceLogin: deferred(() => screens().then((m) => m.DeviceLogin)),
+  Message: deferred(() => screens().then((m) => m.Message)),
 } satisfies DeferredScreens;

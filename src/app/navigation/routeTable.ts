@@ -102,7 +102,7 @@ export const routeTable = {
   MiniProgram: {
     getComponent: deferredScreens.MiniProgram,
   },
-  Message: { getComponent: placeholder, title: '消息中心' },
+  Message: { getComponent: deferredScreens.Message, title: '消息中心' },
   KnowledgeMap: { getComponent: placeholder, title: '知识点掌握' },
   PdfViewer: { getComponent: placeholder, title: '试卷详情' },
   Email: { getComponent: placeholder, title: '发送到邮箱' },
