@@ -95,3 +95,23 @@ export const MAPPING_PATHS = {
   change: '/korvex-profile/api/student-software-mapping/change',
   unbind: '/korvex-profile/api/student-software-mapping/unbind',
 } as const;
+
+/** On `TARVO_HOST`: the list is `root` + "/" + platform word + `openList` + app id. */
+export const ACTIVITY_PATHS = {
+  root: '/tarvo-activity',
+  openList: '/activity-open/',
+  /** The client-log point of the list call. */
+  listLog: '/tarvo-activity/list',
+} as const;
+
+/** On `MESSAGE_HOST`. */
+export const NOTIFY_MSG_PATHS = {
+  list: '/tarvo-notify-msg/api/user-msg/loadmoreV2',
+  unreadCount: '/tarvo-notify-msg/api/user-msg/getUnreadMsgCount',
+  markRead: '/tarvo-notify-msg/api/user-msg/markMsgRead',
+  markAllRead: '/tarvo-notify-msg/api/user-msg/markUserMsgRead',
+} as const;
+
+export const APP_STORE_PATHS = {
+  parentControls: '/korvex-app-store/api/app/parent/controls',
+} as const;

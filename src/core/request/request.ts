@@ -3,6 +3,7 @@ import axios, {
   type AxiosProgressEvent,
   type AxiosResponse,
   type AxiosResponseHeaders,
+  type AxiosResponseTransformer,
   type InternalAxiosRequestConfig,
   type RawAxiosResponseHeaders,
 } from 'axios';
@@ -51,6 +52,10 @@ export interface RequestConfig {
   withCredentials?: boolean;
   signal?: AbortSignal;
   onUploadProgress?: (event: AxiosProgressEvent) => void;
+  /** With `transformResponse`: the caller reads the answer text itself (e.g. exact big ids). */
+  responseType?: 'text';
+  /** Replaces the reading of the answer text; failures still take the usual way. */
+  transformResponse?: AxiosResponseTransformer | AxiosResponseTransformer[];
 }
 
 /** Sees every failure of the call instead of the toasts and the 401 handling. */

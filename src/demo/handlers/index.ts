@@ -7,9 +7,12 @@ import { childHandlers } from './children';
 import { clogHandlers } from './clog';
 import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
+import { appStoreHandlers } from './korvex-app-store';
 import { pushHandlers } from './push';
 import { mappingHandlers } from './student-software-mapping';
 import { switchHandlers } from './switch';
+import { activityHandlers } from './tarvo-activity';
+import { messageHandlers } from './tarvo-notify-msg';
 import { uploadHandlers } from './uploads';
 
 // One list per service, each in its own file beside this one, added as the screens that call
@@ -21,9 +24,12 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   children: childHandlers,
   devices: deviceHandlers,
   family: familyHandlers,
+  appStore: appStoreHandlers,
   push: pushHandlers,
   studentSoftwareMapping: mappingHandlers,
   switch: switchHandlers,
+  activity: activityHandlers,
+  message: messageHandlers,
   uploads: uploadHandlers,
 };
 

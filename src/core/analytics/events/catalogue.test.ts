@@ -28,6 +28,10 @@ const table: Record<string, Case[]> = {
     ['eventUpgradeDialogShow', [{ is_enforce: 1 }], '31692', '/event/homePage/upgradeDialogShow', { is_enforce: '1' }],
     ['clickUpgradeDialog', [{ upgrade_button: 0, is_enforce: 1 }], '31693', '/click/homePage/upgradeDialog', { upgrade_button: '0', is_enforce: '1' }],
   ],
+  HomeworkVesk: [
+    ['showHarmonyMentionButton', [], '40059', '/event/homePage/harmonyLimitDialog'],
+    ['clickHarmonyMentionButton', [], '40060', '/click/homePage/harmonyLimitDialogConfirm'],
+  ],
   HomeScreenVesk: [
     ['eventDisplay', [], '25236', '/event/homePage/display'],
     ['clickUserRole', [], '25237', '/click/homePage/userRole'],

@@ -22,6 +22,7 @@ export {
 } from './family';
 export type { CreateFamilySuccess } from './family';
 export { ActivityVesk, HomeScreenVesk, MessageVesk } from './home';
+export { HomeworkVesk } from './homework';
 export type {
   ActivityExtends,
   MessageClickExtends,

@@ -1,0 +1,289 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { canAccessDeviceAtom } from '../../core/analytics';
+import { EnvConfig } from '../../core/config';
+import { toast } from '../../core/feedback';
+import { nativeFakes } from '../../core/native/fakes';
+import { NotificationDialogAtom } from '../../core/push';
+import { clearAllLoginState } from '../../core/session';
+import storage, {
+  appStore,
+  deviceSnAtom,
+  DevicePopoverAtom,
+  environmentAtom,
+  studentIdAtom,
+  toastInfoAtom,
+  userIdAtom,
+} from '../../core/store';
+import { server } from '../../demo/node';
+import {
+  DEMO_USER_ID,
+  demoChanged,
+  demoConfirmFamily,
+  demoState,
+  setDemoSignedIn,
+} from '../../demo/state';
+import { DEVICE_PATHS, NOTIFY_MSG_PATHS } from '../../services/paths';
+import { recordLogPerTest } from '../../test/logRecorder';
+import { renderScreen } from '../../test/renderScreen';
+import { permissionFake } from '../../test/setup/permissions';
+import { Home } from '.';
+
+const UNREAD_URL = `${String(EnvConfig.MESSAGE_HOST)}${NOTIFY_MSG_PATHS.unreadCount}`;
+const FLAG_KEY = 'harmonyMentionFlag';
+const NOTICE_SHOWN = '/event/homePage/harmonyLimitDialog';
+const NOTICE_CONFIRMED = '/click/homePage/harmonyLimitDialogConfirm';
+
+const requested: string[] = [];
+
+const eventUrls = () =>
+  nativeFakes()
+    .Vesk.calls.filter((call) => call.op === 'sendEvent')
+    .map((call) => String(call.args[1]));
+const countOf = (url: string) => eventUrls().filter((entry) => entry === url).length;
+
+function signIn() {
+  setDemoSignedIn(true);
+  demoConfirmFamily(2001);
+  appStore.set(userIdAtom, DEMO_USER_ID);
+}
+
+function withoutDevices() {
+  demoState.allDevices = [];
+  demoChanged();
+}
+
+const open = () => renderScreen('MainScreen', Home as never, { below: [] });
+
+recordLogPerTest();
+
+beforeAll(() => {
+  server.events.on('request:start', ({ request }) => {
+    requested.push(new URL(request.url).pathname);
+  });
+});
+afterAll(() => server.events.removeAllListeners());
+
+beforeEach(() => {
+  appStore.set(canAccessDeviceAtom, true);
+  toast.hide();
+  clearAllLoginState();
+  appStore.set(DevicePopoverAtom, { show: false, devices: [] });
+  appStore.set(environmentAtom, { isVurireEnvironment: false });
+  appStore.set(NotificationDialogAtom, { open: false });
+  storage.remove(FLAG_KEY);
+  requested.length = 0;
+  server.use(http.get(UNREAD_URL, () => HttpResponse.json(0)));
+});
+
+describe('Home', () => {
+  describe('shown signed out', () => {
+    it('offers to sign in, forgets the pairs and asks for nothing of the devices', async () => {
+      appStore.set(DevicePopoverAtom, { show: false, devices: [] });
+      const harness = open();
+      expect(screen.getByText('立即登录')).toBeOnTheScreen();
+      expect(screen.queryByText('绑定设备')).toBeNull();
+      expect(appStore.get(DevicePopoverAtom).devices).toBeNull();
+      await waitFor(() => expect(countOf('/event/homePage/display')).toBe(1));
+      expect(requested).not.toContain(DEVICE_PATHS.childDeviceList);
+      expect(requested).not.toContain(DEVICE_PATHS.current);
+      expect(requested).not.toContain(NOTIFY_MSG_PATHS.unreadCount);
+
+      fireEvent.press(screen.getByText('立即登录'));
+      expect(harness.route()?.name).toBe('Login');
+      await waitFor(() => expect(eventUrls()).toContain('/click/homePage/login'));
+    });
+  });
+
+  describe('shown signed in', () => {
+    it('loads the pairs, then the current pair, and draws the current pair', async () => {
+      signIn();
+      open();
+      expect(await screen.findByText('小明的学习机 X8')).toBeOnTheScreen();
+      await waitFor(() => expect(appStore.get(studentIdAtom)).toBe(5001));
+      expect(appStore.get(deviceSnAtom)).toBe('X8A2024000123');
+      const list = requested.indexOf(DEVICE_PATHS.childDeviceList);
+      const current = requested.indexOf(DEVICE_PATHS.current);
+      expect(list).toBeGreaterThanOrEqual(0);
+      expect(current).toBeGreaterThan(list);
+      expect(screen.queryByText('绑定设备')).toBeNull();
+      expect(screen.queryByText('立即登录')).toBeNull();
+      expect(screen.getByTestId('home-pending')).toBeOnTheScreen();
+      await waitFor(() => expect(countOf('/event/homePage/display')).toBe(1));
+    });
+
+    it('opens the popover under the header with the family pairs', async () => {
+      signIn();
+      open();
+      await screen.findByText('小明的学习机 X8');
+      fireEvent.press(screen.getByTestId('home-header-device'));
+      expect(await screen.findByTestId('device-popover')).toBeOnTheScreen();
+      expect(screen.getByTestId('device-popover-row-P3B2024000456-5002')).toBeOnTheScreen();
+      fireEvent.press(screen.getByTestId('device-popover-mask'));
+      expect(screen.queryByTestId('device-popover')).toBeNull();
+    });
+
+    it('asks for no current pair once the user signed out during the pair load', async () => {
+      signIn();
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(new RegExp(`${DEVICE_PATHS.childDeviceList}$`), async () => {
+          await held;
+          return HttpResponse.json([]);
+        }),
+      );
+      open();
+      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.childDeviceList));
+      act(() => clearAllLoginState());
+      await act(async () => release());
+      await act(async () => undefined);
+      expect(requested).not.toContain(DEVICE_PATHS.current);
+    });
+
+    it('keeps what it had when the pairs fail to load', async () => {
+      signIn();
+      const list = [
+        {
+          deviceSn: 'X8A2024000123',
+          studentId: 5001,
+          studentNickName: '小明',
+          deviceName: '学习机 X8',
+          deviceModel: 'X8',
+          current: true,
+        },
+      ];
+      appStore.set(DevicePopoverAtom, { show: false, devices: list });
+      server.use(
+        http.get(new RegExp(`${DEVICE_PATHS.childDeviceList}$`), () =>
+          HttpResponse.json({ message: '服务器繁忙' }, { status: 500 }),
+        ),
+      );
+      open();
+      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.current));
+      expect(appStore.get(DevicePopoverAtom).devices).toEqual(list);
+      expect(screen.getByText('小明的学习机 X8')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a family without devices', () => {
+    it('shows the no-device card, whose button opens the scanner once the camera is granted', async () => {
+      signIn();
+      withoutDevices();
+      permissionFake.set('camera', 'unasked', 'grant');
+      const harness = open();
+      expect(await screen.findByText('绑定设备')).toBeOnTheScreen();
+      expect(screen.getByText('未绑定设备')).toBeOnTheScreen();
+      fireEvent.press(screen.getByText('绑定设备'));
+      await waitFor(() =>
+        expect(harness.route()).toEqual({ name: 'Scanner', params: { origin: 'home' } }),
+      );
+      expect(permissionFake.prompts).toEqual([['camera']]);
+      await waitFor(() => expect(eventUrls()).toContain('/click/homePage/binding'));
+    });
+
+    it('a refused camera ends the binding entry without navigation', async () => {
+      signIn();
+      withoutDevices();
+      permissionFake.set('camera', 'unasked', 'deny');
+      const harness = open();
+      fireEvent.press(await screen.findByText('绑定设备'));
+      await waitFor(() => expect(permissionFake.prompts).toEqual([['camera']]));
+      await act(async () => undefined);
+      expect(harness.route()?.name).toBe('MainScreen');
+      expect(eventUrls()).not.toContain('/click/homePage/binding');
+    });
+
+    it('the bell asks to bind a device first and opens nothing', async () => {
+      signIn();
+      withoutDevices();
+      const harness = open();
+      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.current));
+      expect(appStore.get(DevicePopoverAtom).devices).toEqual([]);
+      fireEvent.press(screen.getByTestId('message-alert'));
+      expect(appStore.get(toastInfoAtom).message).toBe('请先绑定设备');
+      expect(harness.route()?.name).toBe('MainScreen');
+    });
+  });
+
+  describe('the HarmonyOS notice', () => {
+    const noticeShown = () => screen.queryByText('温馨提示') !== null;
+
+    it('shows once on a HarmonyOS phone, storing its flag before it is confirmed', async () => {
+      signIn();
+      appStore.set(environmentAtom, { isVurireEnvironment: true });
+      const first = open();
+      expect(await screen.findByText('温馨提示')).toBeOnTheScreen();
+      expect(storage.getJSON(FLAG_KEY)).toEqual({ isMention: true });
+      await waitFor(() => expect(countOf(NOTICE_SHOWN)).toBe(1));
+
+      fireEvent.press(screen.getByText('确认'));
+      expect(noticeShown()).toBe(false);
+      await waitFor(() => expect(countOf(NOTICE_CONFIRMED)).toBe(1));
+
+      // the next start
+      first.unmount();
+      open();
+      await screen.findByText('小明的学习机 X8');
+      expect(noticeShown()).toBe(false);
+      expect(countOf(NOTICE_SHOWN)).toBe(1);
+    });
+
+    it('waits while the notification prompt is open and shows once it closes', async () => {
+      signIn();
+      appStore.set(environmentAtom, { isVurireEnvironment: true });
+      appStore.set(NotificationDialogAtom, { open: true });
+      open();
+      await screen.findByText('小明的学习机 X8');
+      expect(noticeShown()).toBe(false);
+      expect(storage.getJSON(FLAG_KEY)).toBeUndefined();
+      act(() => appStore.set(NotificationDialogAtom, { open: false }));
+      expect(await screen.findByText('温馨提示')).toBeOnTheScreen();
+    });
+
+    it.each<[string, () => void]>([
+      ['on a phone that is not HarmonyOS', () => signIn()],
+      ['signed out', () => appStore.set(environmentAtom, { isVurireEnvironment: true })],
+    ])('never shows %s and writes no flag', async (_name, arrange) => {
+      arrange();
+      open();
+      await act(async () => undefined);
+      await act(async () => undefined);
+      expect(noticeShown()).toBe(false);
+      expect(storage.contains(FLAG_KEY)).toBe(false);
+    });
+
+    it('waits for the first current-pair lookup after installation', async () => {
+      signIn();
+      appStore.set(environmentAtom, { isVurireEnvironment: true });
+      appStore.set(deviceSnAtom, null);
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      server.use(
+        http.get(new RegExp(`${DEVICE_PATHS.current}$`), async () => {
+          await held;
+          return HttpResponse.json({ studentId: 0, deviceSn: '' });
+        }),
+      );
+      open();
+      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.current));
+      await act(async () => undefined);
+      expect(noticeShown()).toBe(false);
+      expect(storage.contains(FLAG_KEY)).toBe(false);
+      await act(async () => release());
+      // a family without a current pair counts as looked up
+      expect(await screen.findByText('温馨提示')).toBeOnTheScreen();
+    });
+
+    it('a stored flag keeps it away', async () => {
+      signIn();
+      storage.setJSON(FLAG_KEY, { isMention: true });
+      appStore.set(environmentAtom, { isVurireEnvironment: true });
+      open();
+      await screen.findByText('小明的学习机 X8');
+      expect(noticeShown()).toBe(false);
+      expect(countOf(NOTICE_SHOWN)).toBe(0);
+    });
+  });
+});
