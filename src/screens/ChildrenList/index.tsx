@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -6,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { usePageShow } from '../../app/hooks';
 import { ChildrenItem } from '../../components/ChildrenManage';
 import { Layout } from '../../components/Layout';
+import { PageBackground } from '../../components/PageBackground';
 import { Text } from '../../components/Text';
 import { ChildrenManageScreenVesk } from '../../core/analytics';
 import { globalLoading } from '../../core/feedback';
@@ -73,11 +73,7 @@ export function ChildrenList({ navigation }: ScreenProps<'ChildrenManage'>) {
 
   return (
     <View style={styles.page}>
-      <LinearGradient
-        colors={['#FFE9D6', colors.bgColor]}
-        pointerEvents="none"
-        style={styles.background}
-      />
+      <PageBackground />
       <Layout
         headerProps={{
           mode: 'normal',
@@ -103,7 +99,6 @@ export default ChildrenList;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
   frame: { backgroundColor: 'transparent' },
   content: { paddingHorizontal: size[4], paddingTop: size[2], paddingBottom: size[4], gap: 12 },
   add: {

@@ -1,11 +1,11 @@
 import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
-import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageShow } from '../../app/hooks';
 import { Layout } from '../../components/Layout';
+import { PageBackground } from '../../components/PageBackground';
 import { Modal } from '../../components/Modal';
 import { PagedList, type PagedAnswer } from '../../components/PagedList';
 import { Text } from '../../components/Text';
@@ -214,11 +214,7 @@ export function Message({ navigation }: ScreenProps<'Message'>) {
 
   return (
     <View style={styles.page}>
-      <LinearGradient
-        colors={['#FFE9D6', colors.bgColor]}
-        pointerEvents="none"
-        style={styles.background}
-      />
+      <PageBackground />
       <Layout
         headerProps={{
           mode: 'normal',
@@ -256,7 +252,6 @@ export default Message;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: 240 },
   frame: { backgroundColor: 'transparent' },
   allRead: { flexDirection: 'row', alignItems: 'center', gap: size[1] },
   allReadText: { color: colors.textSec, fontSize: fontSize[4] },
