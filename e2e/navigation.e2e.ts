@@ -36,7 +36,11 @@ describe('navigation in the web preview', () => {
     const homeTab = page.getByRole('tab', { name: '首页' });
     const myTab = page.getByRole('tab', { name: '我的' });
     await homeTab.waitFor();
-    await page.getByText('Home', { exact: true }).waitFor();
+    // signed out, Home invites the parent to sign in
+    await page.getByText('立即登录', { exact: true }).waitFor();
+    // the demo's activity dialog covers the tabs until it is closed
+    await page.getByTestId('activity-dialog-close').click();
+    await page.getByTestId('activity-dialog-picture').waitFor({ state: 'detached' });
     await screenshot(page, 'tabs-home');
 
     await myTab.click();
@@ -45,7 +49,7 @@ describe('navigation in the web preview', () => {
     await screenshot(page, 'tabs-my');
 
     await homeTab.click();
-    await page.getByText('Home', { exact: true }).waitFor();
+    await page.getByText('立即登录', { exact: true }).waitFor();
     expect(errors).toEqual([]);
     await close();
   });
