@@ -23,6 +23,12 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: jest.fn((count: number) => new Uint8Array(require('crypto').randomBytes(count))),
 }));
 
+// A loaded CI machine can take over a second to render a screen on real timers; fake-timer
+// waits end as soon as their condition holds, so the longer limit costs nothing there.
+(
+  require('@testing-library/react-native') as typeof import('@testing-library/react-native')
+).configure({ asyncUtilTimeout: 5000 });
+
 require('react-native-gesture-handler/jestSetup');
 require('./src/test/setup/app');
 require('./src/test/setup/components');

@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
-import { agreeAsAdult, chooseFamily, DEMO_CODE, requestCode } from './road';
+import { agreeAsAdult, chooseFamily, closeActivityDialog, DEMO_CODE, requestCode } from './road';
 
 // A new learning tablet of the demo services, as its QR code reads.
 const NEW_TABLET_CODE =
@@ -56,6 +56,19 @@ describe('binding a device in the web preview', () => {
     await page.getByText('确认绑定', { exact: true }).click();
     await page.getByText('绑定成功').waitFor();
     await screenshot(page, 'bind-5-done');
+
+    // the new pair is current; the popover lists it beside the others and switches back
+    await page.getByTestId('home-header-device').getByText('小刚的学习机 X8').waitFor();
+    await closeActivityDialog(page);
+    await page.getByTestId('home-header-device').click();
+    await page.getByTestId('device-popover-row-X8C2024000777-5003').waitFor();
+    // a change of the device list picks the activity dialog again while the app is fresh
+    await closeActivityDialog(page);
+    await screenshot(page, 'bind-6-popover');
+    await page.getByTestId('device-popover-row-X8A2024000123-5001').click();
+    await page.getByTestId('device-popover').waitFor({ state: 'detached' });
+    await page.getByTestId('home-header-device').getByText('小明的学习机 X8').waitFor();
+    await screenshot(page, 'bind-7-switched');
     expect(errors).toEqual([]);
     await close();
   });

@@ -36,3 +36,15 @@ export async function chooseFamily(page: Page, familyName: string, shots = 'sign
   await page.getByText('确认', { exact: true }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor();
 }
+
+/** Closes the demo's activity dialog over Home when it shows (it shows a few times per parent). */
+export async function closeActivityDialog(page: Page) {
+  const close = page.getByTestId('activity-dialog-close');
+  try {
+    await close.waitFor({ timeout: 5000 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await page.getByTestId('activity-dialog-picture').waitFor({ state: 'detached' });
+}
