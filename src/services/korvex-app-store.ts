@@ -1,4 +1,5 @@
 import { request } from '../core/request';
+import { isRecord } from '../core/utils';
 import { APP_STORE_PATHS } from './paths';
 
 export { APP_STORE_PATHS };
@@ -50,4 +51,20 @@ export async function getParentControls({
     url: APP_STORE_PATHS.parentControls,
     params: { studentId, deviceModel, deviceSn, clientType: 1 },
   });
+}
+
+/** The pending install requests of one device; readers take absent fields as 0 and none. */
+export interface ApproveSummary {
+  count?: number;
+  iconUrlList?: string[];
+  [field: string]: unknown;
+}
+
+/** The count and icons of the device's pending install requests. */
+export async function getApproveInfo(deviceSn: string): Promise<ApproveSummary> {
+  const reply = await request<ApproveSummary | null>({
+    url: APP_STORE_PATHS.approveInfo,
+    params: { deviceSn },
+  });
+  return isRecord(reply) ? reply : {};
 }

@@ -114,4 +114,26 @@ export const NOTIFY_MSG_PATHS = {
 
 export const APP_STORE_PATHS = {
   parentControls: '/korvex-app-store/api/app/parent/controls',
+  approveInfo: '/korvex-app-store/api/app/parent/approve/simpleDesc',
+} as const;
+
+export const HOMEWORK_PATHS = {
+  existDraft: '/korvex-homework/api/homework/parent/exist-draft',
+  abandonDraft: '/korvex-homework/api/homework/parent/abandon-draft',
+  homepage: '/korvex-homework/api/homework/parent/homepage',
+  recommend: '/korvex-homework/api/homework/parent/recommend',
+} as const;
+
+export const NPS_PATHS = {
+  support: '/korvex-user-data/api/nps-v2/new-support',
+  config: '/korvex-rn-manager/api/nps/list',
+  score: '/korvex-user-data/api/nps-v2/score/new-submit',
+  reason: '/korvex-user-data/api/nps-v2/reason/new-submit',
+  close: '/korvex-user-data/api/nps-v2/new-close',
+  textCheck: '/korvex-profile/api/spam/text-check',
+} as const;
+
+export const REPORT_PATHS = {
+  hasNewKnowledge: '/korvex-parent-api/api/ckp-degree-info/dose-ckp-increase',
+  clearRedDot: '/korvex-parent-api/api/ckp-degree-info/clear-red-dot',
 } as const;

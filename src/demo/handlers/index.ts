@@ -8,6 +8,9 @@ import { clogHandlers } from './clog';
 import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
 import { appStoreHandlers } from './korvex-app-store';
+import { reportHandlers } from './korvex-parent-api';
+import { npsHandlers } from './nps';
+import { homeworkHandlers } from './korvex-homework';
 import { pushHandlers } from './push';
 import { mappingHandlers } from './student-software-mapping';
 import { switchHandlers } from './switch';
@@ -25,12 +28,15 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   devices: deviceHandlers,
   family: familyHandlers,
   appStore: appStoreHandlers,
+  report: reportHandlers,
+  homework: homeworkHandlers,
   push: pushHandlers,
   studentSoftwareMapping: mappingHandlers,
   switch: switchHandlers,
   activity: activityHandlers,
   message: messageHandlers,
   uploads: uploadHandlers,
+  nps: npsHandlers,
 };
 
 export const handlers: RequestHandler[] = [

@@ -13,6 +13,31 @@ const versions = (...list: string[]) => ({
 });
 const categories = (models: string[]) => models.map((deviceModel) => ({ deviceModel }));
 
+const functionIcon = (id: number, key: string, name: string, uri = '') => ({
+  id,
+  key,
+  name,
+  icon: `${DevEnvConfig.KORVEX_HOST}/demo-pictures/function/${key}-${id}.png`,
+  uri,
+});
+
+/** Learning tablets and practice machines share one row here; it is longer than 12 icons. */
+const demoFunctionList = [
+  functionIcon(1, 'homework', '布置作业'),
+  functionIcon(2, 'learningReport', '学习报告'),
+  functionIcon(3, 'knowledge', '知识图谱'),
+  functionIcon(4, 'appManage', '应用管理'),
+  functionIcon(5, 'videoCall', '视频通话'),
+  functionIcon(6, 'chat', '家长助手'),
+  functionIcon(7, 'commonJump', '远程陪学', 'RemoteStudy'),
+  functionIcon(8, 'commonJump', '消息中心', 'Message'),
+  functionIcon(9, 'commonJump', '作业记录', 'HomeworkHistory'),
+  functionIcon(10, 'commonJump', '孩子管理', 'ChildrenList'),
+  functionIcon(11, 'commonJump', '添加设备', 'Scanner?noBindDevice=1'),
+  functionIcon(12, 'commonJump', '隐私政策', 'Privacy?noCheckLogin=1&noBindDevice=1'),
+  functionIcon(13, 'commonJump', '护眼设置', 'UseControl'),
+];
+
 /** The demo service's data of each key, in the shape the app reads. */
 export const demoSwitchContent: Readonly<Record<string, unknown>> = {
   [SwitchConfigKey.AgreementHistory]: {
@@ -26,6 +51,18 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
       openText: true,
       text: '孩子在设备上新装的应用，需要家长同意后才能使用',
     },
+  },
+  [SwitchConfigKey.FunctionList]: {
+    list: [
+      {
+        deviceCategory: categories([
+          ...deviceModelTypeDefaultValue.practiceModelList,
+          ...deviceModelTypeDefaultValue.learnModelList,
+          'X8',
+        ]),
+        functionList: demoFunctionList,
+      },
+    ],
   },
   [SwitchConfigKey.KeyDeviceModel]: {
     list: [

@@ -1,22 +1,40 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { useAtomValue } from 'jotai';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { usePageShow } from '../../app/hooks';
 import { DevicePopover } from '../../components/DevicePopover';
+import { HomeNpsCard, type HomeNpsCardHandle } from '../../components/HomeNpsCard';
+import { PageBackground } from '../../components/PageBackground';
 import { Text } from '../../components/Text';
+import { PreSchoolList, TVModel, isLearnModel } from '../../core/constants';
 import type { TabScreenProps } from '../../core/navigation';
 import { NotificationDialogAtom } from '../../core/push';
-import { appStore, DevicePopoverAtom, userIdAtom } from '../../core/store';
+import {
+  appStore,
+  currentStudentAtom,
+  currentStudentDeviceInfoAtom,
+  DevicePopoverAtom,
+  userIdAtom,
+} from '../../core/store';
+import { npsOperations } from '../../services/nps';
+import { useApproveInfoQuery } from '../../services/queries/korvex-app-store';
+import { hasRecommendItems } from '../../services/korvex-homework';
+import {
+  useRecommendHomeWorkListQuery,
+  useTodayHomeworkQuery,
+} from '../../services/queries/korvex-homework';
 import { colors, fontSize, size } from '../../theme';
 import { ActivityBanners, ActivityDialog } from './activity';
+import { FunctionalZone, useFunctionList } from './functionZone';
+import { EMPTY_HOMEWORK_DAY, HomeworkHeader, type HomeworkTabIndex } from './homework';
+import { HomeworkReminder } from './HomeworkReminder';
 import { HarmonyMentionModal } from './HarmonyMentionModal';
 import { HomeHeader } from './HomeHeader';
 import { ScanDevice } from './ScanDevice';
 import { UnLoginComponent } from './UnLoginComponent';
 import { useHarmonyMention } from './useHarmonyMention';
 import { useHomeShow } from './useHomeShow';
-
-const BACKGROUND_HEIGHT = 240;
 
 /** The first tab: the current child device, its prompts and the sections below. */
 export function Home({ navigation }: TabScreenProps<'Home'>) {
@@ -28,20 +46,63 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
     notifyDialogStatus,
   });
   useHomeShow();
+  useFunctionList();
 
   const devices = Array.isArray(popover?.devices) ? popover.devices : null;
   const hasDevices = devices !== null && devices.length > 0;
+  const model = useAtomValue(currentStudentDeviceInfoAtom, { store: appStore })?.deviceInfo?.model;
+  const grade = useAtomValue(currentStudentAtom, { store: appStore })?.grade;
+  const preschool = grade !== undefined && PreSchoolList.includes(grade);
+  const showHomework =
+    login && hasDevices && isLearnModel(model) && model !== TVModel.HuaweiTV && !preschool;
+  const approve = useApproveInfoQuery(login && isLearnModel(model));
+  const homework = useTodayHomeworkQuery({ enabled: showHomework });
+  const recommend = useRecommendHomeWorkListQuery({ enabled: showHomework });
+
+  const nps = useRef<HomeNpsCardHandle>(null);
+  // the card is drawn only for a signed-in family with devices; each display asks again
+  usePageShow(() => {
+    void nps.current?.fetchNpsSupport();
+  });
+
+  const [reminder, setReminder] = useState<{ open: boolean; tabIndex: HomeworkTabIndex }>({
+    open: false,
+    tabIndex: 0,
+  });
+  // the function zone keeps the stored tab; the homework block stores its own first
+  const openReminder = useCallback(
+    () => setReminder((current) => ({ ...current, open: true })),
+    [],
+  );
+  const openHomeworkTips = useCallback(
+    (tabIndex: HomeworkTabIndex) => setReminder({ open: true, tabIndex }),
+    [],
+  );
+  const closeReminder = useCallback(
+    () => setReminder((current) => ({ ...current, open: false })),
+    [],
+  );
 
   return (
     <View style={styles.page} testID="home">
-      <LinearGradient
-        colors={['#FFE9D6', colors.bgColor]}
-        pointerEvents="none"
-        style={styles.background}
-      />
+      <PageBackground />
       <HomeHeader />
       <ScrollView style={styles.list} contentContainerStyle={styles.content}>
         <ActivityBanners />
+        <FunctionalZone
+          login={login}
+          onOpenHomeworkTips={openReminder}
+          currentDeviceModel={model}
+          approveNum={approve.data?.count ?? 0}
+        />
+        {login && hasDevices && <HomeNpsCard ref={nps} {...npsOperations} />}
+        {showHomework && (
+          <HomeworkHeader
+            data={homework.data ?? EMPTY_HOMEWORK_DAY}
+            hasRecommendHomework={hasRecommendItems(recommend.data)}
+            onOpenHomeworkTips={openHomeworkTips}
+          />
+        )}
         {!login && <UnLoginComponent />}
         {login && !hasDevices && <ScanDevice navigation={navigation} />}
         <View style={styles.pending} testID="home-pending">
@@ -51,6 +112,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
       <DevicePopover />
       <HarmonyMentionModal show={showMentionModal} onClose={handleHarmonyMentionClose} />
       <ActivityDialog />
+      <HomeworkReminder open={reminder.open} tabIndex={reminder.tabIndex} onClose={closeReminder} />
     </View>
   );
 }
@@ -59,7 +121,6 @@ export default Home;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
-  background: { position: 'absolute', top: 0, left: 0, right: 0, height: BACKGROUND_HEIGHT },
   list: { flex: 1 },
   content: { paddingHorizontal: size[4], paddingBottom: size[6] },
   pending: { alignItems: 'center', justifyContent: 'center', paddingVertical: size[8] },

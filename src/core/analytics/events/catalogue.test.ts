@@ -29,8 +29,15 @@ const table: Record<string, Case[]> = {
     ['clickUpgradeDialog', [{ upgrade_button: 0, is_enforce: 1 }], '31693', '/click/homePage/upgradeDialog', { upgrade_button: '0', is_enforce: '1' }],
   ],
   HomeworkVesk: [
+    ['eventHomePageDisplay', [3], '29686', '/event/homePage/homeworkMoudle', { homework_num: '3' }],
+    ['clickHomePage', [], '29688', '/click/homePage/homeworkMoudle'],
+    ['clickHomePageTitle', [], '29689', '/click/homePage/homeworkHistory'],
+    ['eventDialogShow', [], '29690', '/event/homePage/homeworkUnsentDialog'],
+    ['clickDialogButton', ['afresh'], '29692', '/click/homePage/homeworkUnsentDialog', { homework_remind_button: 'afresh' }],
     ['showHarmonyMentionButton', [], '40059', '/event/homePage/harmonyLimitDialog'],
     ['clickHarmonyMentionButton', [], '40060', '/click/homePage/harmonyLimitDialogConfirm'],
+    ['eventAiRecommendShow', [], '32503', '/event/homePage/learningTaskShow'],
+    ['clickAiRecommendHomework', [], '32504', '/click/homePage/learningTaskGo'],
   ],
   HomeScreenVesk: [
     ['eventDisplay', [], '25236', '/event/homePage/display'],

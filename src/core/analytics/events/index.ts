@@ -22,7 +22,8 @@ export {
 } from './family';
 export type { CreateFamilySuccess } from './family';
 export { ActivityVesk, HomeScreenVesk, MessageVesk } from './home';
-export { HomeworkVesk } from './homework';
+export { HomeworkVesk, VeskPageName } from './homework';
+export type { HomeworkRemindButton } from './homework';
 export type {
   ActivityExtends,
   MessageClickExtends,

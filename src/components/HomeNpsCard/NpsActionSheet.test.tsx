@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { canAccessDeviceAtom } from '../../core/analytics';
+import { GradeValue } from '../../core/constants';
+import { nativeFakes } from '../../core/native/fakes';
+import { appStore, currentStudentAtom, npsStorage, toastInfoAtom } from '../../core/store';
+import { NpsActionSheet, type NpsActionSheetProps } from './NpsActionSheet';
+
+const config = JSON.stringify({
+  theme: { primary: '#FF7A24' },
+  questions: [
+    { type: 1, value: '推荐的可能性？' },
+    { type: 3, key: 'score', required: true },
+    { type: 1, value: '原因' },
+    { type: 5, key: 'why', required: true, optionGroup: [[{ label: '好用' }, { label: '难用' }]] },
+    { type: 4, key: 'text' },
+  ],
+});
+
+function setup(over: Partial<NpsActionSheetProps> = {}) {
+  const props = {
+    model: 'X8',
+    npsPeriod: 7,
+    open: true,
+    onOpenChange: jest.fn(),
+    onClose: jest.fn(),
+    fetchNpsConfig: jest.fn(async () => ({ config })),
+    postScore: jest.fn(async () => ({})),
+    postReason: jest.fn(async () => ({})),
+    postCloseNps: jest.fn(async () => ({})),
+    textLegalCheck: jest.fn(async (text: string) => ({ forbidden: text.includes('坏') })),
+    ...over,
+  };
+  render(<NpsActionSheet {...props} />);
+  return props;
+}
+
+const eventIds = () =>
+  nativeFakes()
+    .Vesk.calls.filter((call) => call.op === 'sendEvent')
+    .map((call) => call.args[0]);
+const submitColour = () =>
+  StyleSheet.flatten(screen.getByRole('button', { name: '提交' }).props.style).backgroundColor;
+
+async function toStepTwo(score = 3) {
+  await screen.findByText('推荐的可能性？');
+  await act(async () => fireEvent.press(screen.getByTestId(`nps-score-${score}`)));
+}
+
+beforeAll(() => appStore.set(canAccessDeviceAtom, true));
+beforeEach(() => {
+  npsStorage.clearAll();
+  appStore.set(currentStudentAtom, null);
+  appStore.set(toastInfoAtom, { isVisible: false, message: '' });
+});
+
+describe('NpsActionSheet', () => {
+  it('posts the score, then shows the mask, the back icon and the submit button', async () => {
+    const props = setup();
+    expect(screen.queryByTestId('action-sheet-mask')).toBeNull();
+    await toStepTwo(3);
+    expect(props.postScore).toHaveBeenCalledWith({ score: 3, period: 7 });
+    expect(screen.getByTestId('action-sheet-mask')).toBeTruthy();
+    expect(screen.getByLabelText('返回')).toBeTruthy();
+    expect(submitColour()).toBe('#F5F5F5');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '好用' })));
+    expect(submitColour()).toBe('#FF7A24');
+    await waitFor(() => expect(eventIds()).toEqual(['30882', '30885', '30883']));
+  });
+
+  it('submits the reasons, thanks and stamps the day', async () => {
+    const props = setup();
+    await toStepTwo(8);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '好用' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
+    expect(props.postReason).toHaveBeenCalledWith({
+      content: JSON.stringify({ score: 8, why: ['好用'] }),
+      period: 7,
+      model: 'X8',
+    });
+    expect(appStore.get(toastInfoAtom).message).toBe('感谢您的反馈');
+    expect(npsStorage.getString('npsShowTime')).toMatch(/^\d+$/);
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for a forbidden text', async () => {
+    const props = setup();
+    await toStepTwo();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '好用' })));
+    await act(async () => fireEvent.changeText(screen.getByDisplayValue(''), '坏话'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
+    expect(appStore.get(toastInfoAtom).message).toBe('文字内容存在违规风险');
+    expect(props.postReason).not.toHaveBeenCalled();
+    expect(props.onClose).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['complete', true, 1],
+    ['incomplete', false, 0],
+  ])('closing in step 2 with %s answers sends the reasons only then', async (_c, answer, sent) => {
+    const props = setup();
+    await toStepTwo();
+    if (answer)
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: '难用' })));
+    await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
+    expect(props.onClose).toHaveBeenCalledTimes(1);
+    expect(props.postCloseNps).toHaveBeenCalledTimes(1);
+    expect(props.postReason).toHaveBeenCalledTimes(sent);
+    expect(npsStorage.getString('npsShowTime')).toMatch(/^\d+$/);
+    expect(appStore.get(toastInfoAtom).isVisible).toBe(false);
+  });
+
+  it('stays in step 1 when the score post fails, still sending the reason-show event', async () => {
+    setup({ postScore: jest.fn(async () => Promise.reject(new Error('500'))) });
+    await toStepTwo();
+    expect(screen.queryByTestId('action-sheet-mask')).toBeNull();
+    expect(screen.queryByLabelText('返回')).toBeNull();
+    await waitFor(() => expect(eventIds()).toContain('30885'));
+  });
+
+  it('asks to be closed when the questionnaire cannot be read', async () => {
+    const props = setup({ fetchNpsConfig: jest.fn(async () => ({ config: '{' })) });
+    await waitFor(() => expect(props.onClose).toHaveBeenCalledTimes(1));
+  });
+
+  it('sends the preschool events for a preschool child', async () => {
+    act(() => appStore.set(currentStudentAtom, { grade: GradeValue.SmallClass } as never));
+    setup();
+    await toStepTwo();
+    await act(async () => fireEvent.press(screen.getByLabelText('返回')));
+    await waitFor(() => expect(eventIds()).toEqual(['30890', '30893', '30891', '30897']));
+  });
+});

@@ -1,0 +1,61 @@
+import { QueryClientProvider } from '@tanstack/react-query';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { createTestQueryClient } from '../../core/query/testing';
+import { appStore, studentIdAtom, toastInfoAtom } from '../../core/store';
+import { setDemoFailure } from '../../demo/failures';
+import { DEMO_DRAFT_CHILD, DEMO_HOMEWORK_CHILD } from '../../demo/handlers/korvex-homework';
+import { hasRecommendItems, subjectCount } from '../korvex-homework';
+import { HOMEWORK_PATHS } from '../paths';
+import {
+  useCheckExistHomeworkDraft,
+  useRecommendHomeWorkListQuery,
+  useTodayHomeworkQuery,
+} from './korvex-homework';
+
+// one cache per test, kept across re-renders
+let client = createTestQueryClient();
+function wrapper({ children }: { children: ReactNode }) {
+  return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
+}
+
+beforeEach(() => {
+  client = createTestQueryClient();
+  appStore.set(studentIdAtom, DEMO_HOMEWORK_CHILD);
+  appStore.set(toastInfoAtom, { isVisible: false, message: '' });
+});
+
+describe('the Home block’s queries', () => {
+  it('read today’s homework and the recommendations of the current child', async () => {
+    const day = renderHook(() => useTodayHomeworkQuery(), { wrapper });
+    const recommend = renderHook(() => useRecommendHomeWorkListQuery(), { wrapper });
+    await waitFor(() => expect(subjectCount(day.result.current.data)).toBe(2));
+    await waitFor(() => expect(hasRecommendItems(recommend.result.current.data)).toBe(true));
+  });
+
+  it('read a failed recommendation call as none, without a message', async () => {
+    setDemoFailure(HOMEWORK_PATHS.recommend, 'server-error');
+    const recommend = renderHook(() => useRecommendHomeWorkListQuery(), { wrapper });
+    await waitFor(() => expect(recommend.result.current.isSuccess).toBe(true));
+    expect(hasRecommendItems(recommend.result.current.data)).toBe(false);
+    expect(appStore.get(toastInfoAtom).isVisible).toBe(false);
+  });
+});
+
+describe('useCheckExistHomeworkDraft', () => {
+  // prettier-ignore
+  it.each<[string, number, boolean, boolean | null]>([
+    ['a child with a draft', DEMO_DRAFT_CHILD, false, true],
+    ['a child without one', DEMO_HOMEWORK_CHILD, false, false],
+    ['a failed call', DEMO_DRAFT_CHILD, true, null],
+  ])('answers for %s', async (_case, studentId, fails, answer) => {
+    if (fails) setDemoFailure(HOMEWORK_PATHS.existDraft, 'server-error');
+    const check = renderHook(() => useCheckExistHomeworkDraft(studentId));
+    let result: boolean | null | undefined;
+    await act(async () => {
+      result = await check.result.current();
+    });
+    expect(result).toBe(answer);
+  });
+});
