@@ -30,7 +30,7 @@ describe('Home and the message centre in the web preview', () => {
     await screenshot(page, 'home-2-banners');
 
     await page.getByTestId('message-alert').first().click();
-    await page.getByText('消息中心', { exact: true }).first().waitFor();
+    await page.getByTestId('message-all-read').waitFor();
     const malformed = page.getByTestId('message-dot-90018');
     await malformed.waitFor();
     await screenshot(page, 'home-3-messages');

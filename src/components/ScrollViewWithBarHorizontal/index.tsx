@@ -94,6 +94,8 @@ export function ScrollViewWithBarHorizontal({
       <ScrollView
         {...scrollProps}
         ref={scrollRef}
+        // the strip spans the column; sized to its content it would be centred and cut at both ends
+        style={[styles.strip, scrollProps.style]}
         contentContainerStyle={[styles.grow, scrollProps.contentContainerStyle]}
         horizontal
         onLayout={handleLayout}
@@ -119,6 +121,7 @@ export function ScrollViewWithBarHorizontal({
 
 const styles = StyleSheet.create({
   column: { width: '100%', alignItems: 'center' },
+  strip: { alignSelf: 'stretch' },
   grow: { flexGrow: 1 },
   row: { flexGrow: 1, flexDirection: 'row', justifyContent: 'space-around' },
   track: { height: 4, borderRadius: 3, marginTop: 12, overflow: 'hidden' },

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DevEnvConfig } from '../../core/config';
 import { deviceModelTypeDefaultValue } from '../../core/constants';
 import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
+import { DEMO_FILES } from './uploads';
 
 const SWITCH = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api`;
 const CATEGORY = '1539';
@@ -17,7 +18,8 @@ const functionIcon = (id: number, key: string, name: string, uri = '') => ({
   id,
   key,
   name,
-  icon: `${DevEnvConfig.KORVEX_HOST}/demo-pictures/function/${key}-${id}.png`,
+  // the demo's stored-file address answers every name with its small picture
+  icon: `${DEMO_FILES}/function/${key}-${id}.png`,
   uri,
 });
 
