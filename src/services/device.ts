@@ -8,6 +8,7 @@ import type {
 } from '../core/records';
 import { errorHandler, failureStatus, request } from '../core/request';
 import { clearAllLoginState } from '../core/session';
+import { isPositiveId } from '../core/utils';
 import {
   appStore,
   currentDeviceVersionAtom,
@@ -57,8 +58,6 @@ export interface ActivityInfo {
 
 const own = { errorHandler };
 
-const isStudentId = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) > 0;
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
@@ -67,7 +66,7 @@ function refusal(
   studentIds: unknown[],
   texts: [string, unknown][] = [],
 ): Promise<never> | undefined {
-  if (!studentIds.every(isStudentId)) {
+  if (!studentIds.every(isPositiveId)) {
     return Promise.reject(new Error('a positive integer student id is needed'));
   }
   const missing = texts.find(([, value]) => !isText(value));
@@ -245,7 +244,7 @@ export async function getCurrentChildDevice(): Promise<CurrentChildDevice> {
       await request<CurrentChildDevice>({ url: DEVICE_PATHS.current }),
     );
     const { studentId, deviceSn } = reply;
-    if (!isStudentId(studentId) || !isText(deviceSn)) {
+    if (!isPositiveId(studentId) || !isText(deviceSn)) {
       if (mayPublish(run)) publishNone();
       return { deviceSn: '', studentId: 0 };
     }

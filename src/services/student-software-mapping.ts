@@ -1,6 +1,6 @@
 import type { AiActivationParams, HardwareChild } from '../core/records';
 import { request } from '../core/request';
-import { isRecord } from '../core/utils';
+import { isPositiveId, isRecord } from '../core/utils';
 import { MAPPING_PATHS } from './paths';
 
 export { MAPPING_PATHS };
@@ -45,10 +45,8 @@ export const SHOW_POPUP = 'SHOW_POPUP';
 
 const BIND_SCENES: readonly BindScene[] = ['activation_popup', 'entry_manual'];
 
-const isStudentId = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) > 0;
 const isServerId = (value: unknown): value is SoftwareStudentId =>
-  isStudentId(value) || (typeof value === 'string' && value.trim() !== '');
+  isPositiveId(value) || (typeof value === 'string' && value.trim() !== '');
 
 // Bad arguments fail here, before any request leaves.
 function refusal(checks: [string, boolean][]): Promise<never> | undefined {
@@ -67,7 +65,7 @@ export async function bindSoftwareChild(
   bindScene: BindScene = 'entry_manual',
 ): Promise<void> {
   await (refusal([
-    ['student id', isStudentId(studentId)],
+    ['student id', isPositiveId(studentId)],
     ['AI child id', isServerId(softwareStudentId)],
     ['bind scene', BIND_SCENES.includes(bindScene)],
   ]) ??
@@ -100,7 +98,7 @@ export async function queryTovarineAiActivatePopup(
   const reply = unwrapApiData(
     await (refusal([
       ['serial number', typeof sn === 'string' && sn.trim() !== ''],
-      ['student id', isStudentId(studentId)],
+      ['student id', isPositiveId(studentId)],
     ]) ?? request({ url: MAPPING_PATHS.activationGuide, method: 'POST', data: { sn, studentId } })),
   );
   if (!isRecord(reply) || reply.action !== SHOW_POPUP) return null;
@@ -123,7 +121,7 @@ export async function switchSoftwareChild(
   softwareStudentId: SoftwareStudentId,
 ): Promise<void> {
   await (refusal([
-    ['student id', isStudentId(studentId)],
+    ['student id', isPositiveId(studentId)],
     ['link id', isServerId(mapId)],
     ['AI child id', isServerId(softwareStudentId)],
   ]) ??
@@ -139,7 +137,7 @@ export async function unbindSoftwareChild(
   mapId: SoftwareStudentId,
 ): Promise<void> {
   await (refusal([
-    ['student id', isStudentId(studentId)],
+    ['student id', isPositiveId(studentId)],
     ['link id', isServerId(mapId)],
   ]) ?? request({ url: MAPPING_PATHS.unbind, method: 'POST', data: { studentId, mapId } }));
 }

@@ -25,4 +25,4 @@ export type { GeoLocation } from './text';
 export { sanitizePdfViewFileName } from './fileName';
 export { addTimeDuration, isWeekend, sleep, timeToMinutes } from './time';
 export type { HourMinute } from './time';
-export { asRecord, isRecord } from './records';
+export { asRecord, isPositiveId, isRecord } from './records';

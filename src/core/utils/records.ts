@@ -7,3 +7,8 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function asRecord(value: unknown): Record<string, unknown> {
   return isRecord(value) ? value : {};
 }
+
+/** A server id: a positive whole number within the exact range of a double. */
+export function isPositiveId(value: unknown): value is number {
+  return Number.isSafeInteger(value) && (value as number) > 0;
+}

@@ -6,6 +6,7 @@ import { globalLoading } from '../../core/feedback';
 import { useAppQueryClient } from '../../core/query';
 import type { DeviceChild, SnDeviceInfo, UnbindChildEntry } from '../../core/records';
 import { recordOf } from '../../core/store';
+import { isPositiveId } from '../../core/utils';
 import { getDeviceInfoByCode, getSnDeviceInfo } from '../../services/device';
 import { deviceKeys } from '../../services/queries/device';
 import { useQueryScope } from '../../services/queries/scope';
@@ -26,18 +27,15 @@ export const deviceUserKeys = {
     [...deviceKeys.all, 'deviceUserRecord', target ?? {}, { familyId }] as const,
 };
 
-const isId = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) > 0;
-
 /** Only entries the pages can show and send: a child with an id. */
 function readRecord(reply: unknown): SnDeviceInfo {
   const record = recordOf<SnDeviceInfo>(reply) as SnDeviceInfo;
   const childList = (Array.isArray(record.childList) ? record.childList : []).filter(
-    (child: DeviceChild | null) => isId(child?.studentId),
+    (child: DeviceChild | null) => isPositiveId(child?.studentId),
   );
   const unBindchildList = (
     Array.isArray(record.unBindchildList) ? record.unBindchildList : []
-  ).filter((entry: UnbindChildEntry | null) => isId(entry?.child?.studentId));
+  ).filter((entry: UnbindChildEntry | null) => isPositiveId(entry?.child?.studentId));
   return { ...record, childList, unBindchildList };
 }
 

@@ -16,7 +16,7 @@ import {
 import type { AiActivationParams, SnDeviceInfo, UnbindChildEntry } from '../../core/records';
 import { isRequestError } from '../../core/request';
 import { TovarineAiActivationDialogParamsAtom, appStore, recordOf } from '../../core/store';
-import { isKorvexDomain, sleep } from '../../core/utils';
+import { isKorvexDomain, isPositiveId, sleep } from '../../core/utils';
 import {
   authorizeLoginDevice,
   bindDeviceAndScanLogin,
@@ -73,8 +73,6 @@ export class ScanRefusal extends Error {
   override readonly name = 'ScanRefusal';
 }
 
-const isId = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) > 0;
 const isText = (value: unknown): value is string =>
   typeof value === 'string' && value.trim() !== '';
 
@@ -205,7 +203,7 @@ export async function openScannedPage(params: ScanParams): Promise<void> {
 export async function switchToDeviceFamily(record: SnDeviceInfo): Promise<void> {
   const memberId: unknown = record.deviceBindParentId;
   if (memberId === undefined || memberId === null || memberId === 0) return;
-  if (!isId(memberId)) throw new ScanRefusal(INVALID_CODE_TEXT);
+  if (!isPositiveId(memberId)) throw new ScanRefusal(INVALID_CODE_TEXT);
   globalLoading.show();
   try {
     await switchFamily(memberId);
@@ -296,7 +294,7 @@ async function signInFirstChild(
 ): Promise<void> {
   const first = record.childList?.[0];
   const sn = required(record.sn);
-  if (!first || !isId(first.studentId)) throw new ScanRefusal(INVALID_CODE_TEXT);
+  if (!first || !isPositiveId(first.studentId)) throw new ScanRefusal(INVALID_CODE_TEXT);
   const confirmed = await host.confirmScanLogin({
     modelName: typeof record.modelName === 'string' ? record.modelName : '',
     sn,
@@ -421,7 +419,7 @@ export function createBindingCallback({
         reportMatchFailure(studentId, nickname, failure);
         return;
       }
-      const grade = isId(child?.grade) ? child.grade : undefined;
+      const grade = isPositiveId(child?.grade) ? child.grade : undefined;
       const info = { sn, model, studentId, ...(grade !== undefined && { grade }) };
       if (await openAdvertisedPage(info, model)) return;
       appStore.set(TovarineAiActivationDialogParamsAtom, prepared);

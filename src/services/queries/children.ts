@@ -3,6 +3,7 @@ import { useQuery } from '@tanstack/react-query';
 import { AddChildLimit } from '../../core/constants';
 import { log } from '../../core/log';
 import { useAppQueryClient } from '../../core/query';
+import { isPositiveId } from '../../core/utils';
 import { getChildLimit, getChildList } from '../korvex-profile';
 import { profileKeys } from './korvex-profile';
 import { useQueryScope } from './scope';
@@ -15,13 +16,10 @@ export const childrenKeys = {
   childLimit: (familyId: number) => [...profileKeys.all, 'childLimit', { familyId }] as const,
 };
 
-const isLimit = (value: unknown): value is number =>
-  Number.isSafeInteger(value) && (value as number) > 0;
-
 async function readChildLimit(): Promise<number> {
   const reply: unknown = await getChildLimit();
   const limit = (reply as { childLimit?: unknown } | null)?.childLimit;
-  if (isLimit(limit)) return limit;
+  if (isPositiveId(limit)) return limit;
   log.warn('Child limit answer unusable; default kept', { limit });
   return AddChildLimit;
 }
