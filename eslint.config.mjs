@@ -127,7 +127,8 @@ export default tseslint.config(
       'no-restricted-imports': restrict(
         demo,
         appButHooks,
-        ...['^\\.\\./(?!\\.\\.)[^/]+', '(^|/)screens(/|$)'].map((regex) => ({
+        // the usage-track section is drawn by Home too: its index is the one open door
+        ...['^\\.\\./(?!\\.\\.|UseTrack$)[^/]+', '(^|/)screens(/|$)'].map((regex) => ({
           regex,
           message: 'A screen reaches another only through the route table by name.',
         })),

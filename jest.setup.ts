@@ -50,15 +50,18 @@ const demo = () => ({
   failures: require('./src/demo/failures') as typeof import('./src/demo/failures'),
   state: require('./src/demo/state') as typeof import('./src/demo/state'),
   push: require('./src/demo/handlers/push') as typeof import('./src/demo/handlers/push'),
+  supervision:
+    require('./src/demo/handlers/korvex-supervision') as typeof import('./src/demo/handlers/korvex-supervision'),
 });
 
 beforeAll(() => demo().server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  const { server, failures, state, push } = demo();
+  const { server, failures, state, push, supervision } = demo();
   server.resetHandlers();
   failures.clearDemoFailures();
   state.resetDemoState();
   push.resetPushDemo();
+  supervision.resetSupervisionDemo();
 });
 afterAll(() => {
   demo().server.close();

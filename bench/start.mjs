@@ -2,15 +2,13 @@
 // Both are exported, served on 127.0.0.1 and loaded alternately in fresh phone-sized browser
 // contexts under 4x CPU throttling; the last line is the app's first-screen time over the
 // baseline's. Usage: node bench/start.mjs [--runs N] [--no-export]
-import { spawnSync } from 'node:child_process';
-import { createServer } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
-import sirv from 'sirv';
 
 import browserLookup from '../scripts/chromiumPath.js';
+import { exportWeb, serve } from './web.mjs';
 
 const { chromiumPath } = browserLookup;
 
@@ -31,32 +29,6 @@ const targets = [
     out: path.join(appRoot, 'dist-bench-web-baseline'),
   },
 ];
-
-function exportWeb({ project, out }) {
-  const env = {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    CI: '1',
-    EXPO_PUBLIC_DEMO: '1',
-  };
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', out, '--clear'],
-    { cwd: project, env, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`web export of ${project} failed`);
-}
-
-function serve(dir) {
-  const assets = sirv(dir, { single: true, dev: false, etag: true });
-  const server = createServer((req, res) => assets(req, res));
-  return new Promise((resolve, reject) => {
-    server.on('error', reject).listen(0, '127.0.0.1', () => {
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` });
-    });
-  });
-}
 
 // Runs in the page before its scripts: notes first contentful paint and the first frame in
 // which the text is in the document, laid out and not hidden (by opacity either).

@@ -83,6 +83,9 @@ describe('a new parent in the web preview', () => {
     await page.getByText('完成', { exact: true }).click();
     await page.getByText('成功注册孩子信息').waitFor();
     await page.getByRole('tab', { name: '首页' }).waitFor();
+    // the new family has no device yet: the binding card instead of the homework block
+    await page.getByText('绑定设备', { exact: true }).waitFor();
+    expect(await page.getByTestId('homework-block').count()).toBe(0);
     await screenshot(page, 'register-9-tabs');
     expect(JSON.parse((await stored(page, 'familyInfoAtom')) ?? '{}')).toMatchObject({
       familyName: '小华的家',

@@ -28,7 +28,10 @@ describe('LoginDialog', () => {
     act(() => appStore.set(LoginDialogAtom, { show: true, preRouteName: 'Report' }));
     expect(screen.queryByText(TEXT)).toBeNull();
 
+    // Home lowers what its tab left wanted; a 401 on the next page raises it again
     act(() => navigate('Report'));
+    expect(appStore.get(LoginDialogAtom)).toEqual({ show: false, preRouteName: '' });
+    act(() => appStore.set(LoginDialogAtom, { show: true, preRouteName: 'Report' }));
     expect(await screen.findByText(TEXT)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('确定'));
     expect(getCurrentRoute()).toMatchObject({ name: 'Login', params: { preRouteName: 'Report' } });

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../core/config';
-import { setDemoFailure } from './failures';
+import { demoFailureSwitch, setDemoFailure } from './failures';
 import { handlers } from './handlers';
 import { server } from './node';
 
@@ -44,6 +44,27 @@ describe('demo failures', () => {
 
   it('leaves other services alone', async () => {
     setDemoFailure('/korvex-homework', 'server-error');
+    expect((await fetch(url)).status).toBe(200);
+  });
+
+  it.each([
+    ['kickFamily', { kickFamily: true, kickLogin: false }],
+    ['kickLogin', { kickFamily: false, kickLogin: true }],
+  ] as const)('%s is answered once, then the service answers again', async (kick, answer) => {
+    setDemoFailure('/korvex-profile/api/demo-ping', kick);
+    expect(await (await fetch(url)).json()).toEqual(answer);
+    expect(await (await fetch(url)).json()).toEqual({ userId: 1 });
+  });
+
+  it.each([
+    ['an unknown failure', ['/korvex-profile', 'explode'], false],
+    ['a prefix that is no path', ['korvex-profile', 'server-error'], false],
+    ['a prefix that is no text', [42, 'server-error'], false],
+    ['a known failure', ['/korvex-profile', 'server-error'], true],
+  ] as const)('the preview switch takes %s', async (_case, args, taken) => {
+    expect(demoFailureSwitch(...args)).toBe(taken);
+    expect((await fetch(url)).status).toBe(taken ? 500 : 200);
+    expect(demoFailureSwitch()).toBe(true);
     expect((await fetch(url)).status).toBe(200);
   });
 });

@@ -1,7 +1,19 @@
 import { delay, http, HttpResponse } from 'msw';
 
-// Failures a test (or a person in the preview) can switch on for a path prefix.
-export type DemoFailure = 'server-error' | 'unauthorized' | 'timeout' | 'malformed';
+// Failures a test (or a person in the preview) can switch on for a path prefix. The kick
+// states answer the login-state call as the server does after a sign-in elsewhere; each is
+// answered once, as the server forgets a kick once it has been told.
+export type DemoFailure =
+  'server-error' | 'unauthorized' | 'timeout' | 'malformed' | 'kickFamily' | 'kickLogin';
+
+export const DEMO_FAILURES: readonly DemoFailure[] = [
+  'server-error',
+  'unauthorized',
+  'timeout',
+  'malformed',
+  'kickFamily',
+  'kickLogin',
+];
 
 const failures = new Map<string, DemoFailure>();
 
@@ -13,17 +25,17 @@ export function clearDemoFailures(): void {
   failures.clear();
 }
 
-function failureFor(pathname: string): DemoFailure | undefined {
+function failureFor(pathname: string): [string, DemoFailure] | undefined {
   let best: [string, DemoFailure] | undefined;
   for (const entry of failures) {
     if (pathname.startsWith(entry[0]) && (!best || entry[0].length > best[0].length)) best = entry;
   }
-  return best?.[1];
+  return best;
 }
 
 /** Runs before every service handler; passes through when no failure is switched on. */
 export const failureHandler = http.all('*', async ({ request }) => {
-  const failure = failureFor(new URL(request.url).pathname);
+  const [prefix, failure] = failureFor(new URL(request.url).pathname) ?? [];
   switch (failure) {
     case 'server-error':
       return HttpResponse.json({ code: 500, message: '服务器繁忙' }, { status: 500 });
@@ -38,7 +50,29 @@ export const failureHandler = http.all('*', async ({ request }) => {
       return new HttpResponse('{"code":0,"data":', {
         headers: { 'Content-Type': 'application/json' },
       });
+    case 'kickFamily':
+    case 'kickLogin':
+      if (prefix !== undefined) failures.delete(prefix);
+      return HttpResponse.json({
+        kickFamily: failure === 'kickFamily',
+        kickLogin: failure === 'kickLogin',
+      });
     default:
       return undefined;
   }
 });
+
+/**
+ * The preview's switch, from the browser console: `__korvexDemoFailure(prefix, failure)` turns
+ * one on, `__korvexDemoFailure()` clears them all. Unknown failures are refused.
+ */
+export function demoFailureSwitch(prefix?: unknown, failure?: unknown): boolean {
+  if (prefix === undefined) {
+    clearDemoFailures();
+    return true;
+  }
+  if (typeof prefix !== 'string' || !prefix.startsWith('/')) return false;
+  if (!DEMO_FAILURES.includes(failure as DemoFailure)) return false;
+  setDemoFailure(prefix, failure as DemoFailure);
+  return true;
+}

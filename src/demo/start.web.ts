@@ -1,7 +1,8 @@
+import { AGREE_PRIVACY_KEY } from '../core/analytics/consent';
 import { DevEnvConfig } from '../core/config/hosts';
 import { log } from '../core/log';
 import { holdServicesUntil } from '../core/serviceGate';
-import { toolStorage } from '../core/store/stores';
+import { storage, toolStorage } from '../core/store/stores';
 
 /** Resolves when the page is next idle: after the first screen's scripts and render. */
 function afterStartWork(): Promise<void> {
@@ -16,8 +17,9 @@ function afterStartWork(): Promise<void> {
 async function startDemoServices(): Promise<void> {
   // The condition is inlined at build time, so a plain build carries no demo chunk at all.
   if (process.env.EXPO_PUBLIC_DEMO === '1') {
-    // the worker's chunk is large; parsed earlier it delays the first screen
-    await afterStartWork();
+    // the worker's chunk is large; parsed earlier it delays the consent screen of a first
+    // start, while every later start opens on screens that wait for the services
+    if (storage.getBoolean(AGREE_PRIVACY_KEY) !== true) await afterStartWork();
     const { worker } = await import('./browser');
     await worker.start({
       serviceWorker: { url: '/mockServiceWorker.js' },

@@ -137,3 +137,16 @@ export const REPORT_PATHS = {
   hasNewKnowledge: '/korvex-parent-api/api/ckp-degree-info/dose-ckp-increase',
   clearRedDot: '/korvex-parent-api/api/ckp-degree-info/clear-red-dot',
 } as const;
+
+export const COMPANION_PATHS = {
+  callPrefix: '/korvex-companion/api/video-calls',
+  wakeLauncher: '/korvex-companion/api/video-calls/wake-launcher',
+} as const;
+
+export const LOCK_SCREEN_PATHS = {
+  deviceSource: '/korvex-profile/api/student-device/device-source',
+  entry: '/korvex-supervision/api/device/screen-lock/entry',
+  status: '/korvex-supervision/api/device/screen-lock/status',
+  unlock: '/korvex-supervision/api/device/screen-lock/commands/unlock',
+  clear: '/korvex-supervision/api/device/screen-lock/commands/clear',
+} as const;

@@ -1,50 +1,10 @@
-import { cloneElement, isValidElement, type ComponentType, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { cloneElement, isValidElement } from 'react';
+import { RefreshControl, StyleSheet, View } from 'react-native';
 
-import { colors } from '../../theme';
+import { defaultPullHeader, type PullToRefreshProps } from './pullHeader';
 
-export interface PullHeaderProps {
-  onRefresh?: () => void;
-  refreshing: boolean;
-  children?: ReactNode;
-}
-
-/** The container's own pull header: its content is shown while refreshing. */
-export function PullHeader({ refreshing, children }: PullHeaderProps) {
-  if (!refreshing) return null;
-  return (
-    <View style={styles.header} testID="pull-header">
-      {children ?? <ActivityIndicator color={colors.primary} />}
-    </View>
-  );
-}
-
-let defaultHeader: ComponentType<PullHeaderProps> = PullHeader;
-
-/** The header of every pull-to-refresh container that names none of its own. */
-export function setDefaultPullHeader(header: ComponentType<PullHeaderProps>): void {
-  defaultHeader = header;
-}
-
-export interface PullToRefreshProps extends Omit<
-  RefreshControlProps,
-  'refreshing' | 'onRefresh' | 'style' | 'children'
-> {
-  refreshing: boolean;
-  onRefresh?: () => void;
-  HeaderComponent?: ComponentType<PullHeaderProps>;
-  style?: StyleProp<ViewStyle>;
-  /** One scroll view (it receives the pull gesture); other content only shows the header. */
-  children?: ReactNode;
-}
+export { PullHeader, setDefaultPullHeader } from './pullHeader';
+export type { PullHeaderProps, PullToRefreshProps } from './pullHeader';
 
 /**
  * The system pull gesture with the app's header: the system indicator shows while pulling and
@@ -58,7 +18,7 @@ export function PullToRefresh({
   children,
   ...controlProps
 }: PullToRefreshProps) {
-  const Shown = HeaderComponent ?? defaultHeader;
+  const Shown = HeaderComponent ?? defaultPullHeader();
   // A pull while refreshing starts nothing, as with the system header.
   const handleRefresh = () => {
     if (!refreshing) onRefresh?.();
@@ -78,5 +38,4 @@ export function PullToRefresh({
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  header: { height: 70, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,6 +9,8 @@ import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
 import { appStoreHandlers } from './korvex-app-store';
 import { reportHandlers } from './korvex-parent-api';
+import { supervisionHandlers } from './korvex-supervision';
+import { companionHandlers } from './korvex-companion';
 import { npsHandlers } from './nps';
 import { homeworkHandlers } from './korvex-homework';
 import { pushHandlers } from './push';
@@ -37,6 +39,8 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   message: messageHandlers,
   uploads: uploadHandlers,
   nps: npsHandlers,
+  supervision: supervisionHandlers,
+  companion: companionHandlers,
 };
 
 export const handlers: RequestHandler[] = [

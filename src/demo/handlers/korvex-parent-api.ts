@@ -9,7 +9,8 @@ const API = DevEnvConfig.KORVEX_HOST;
 const withNewKnowledge = new Set<number>([5001]);
 
 /** Pending install requests by device; the first tablet has three waiting. */
-const PENDING: Readonly<Record<string, number>> = { X8A2024000123: 3 };
+// 外婆家's tablet has more than the badge shows
+const PENDING: Readonly<Record<string, number>> = { X8A2024000123: 3, X8A2024000999: 128 };
 
 export const reportHandlers = [
   http.get(`${API}${REPORT_PATHS.hasNewKnowledge}`, ({ request }) => {

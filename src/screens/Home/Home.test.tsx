@@ -84,7 +84,7 @@ describe('Home', () => {
       const harness = open();
       expect(screen.getByText('立即登录')).toBeOnTheScreen();
       expect(screen.queryByText('绑定设备')).toBeNull();
-      expect(appStore.get(DevicePopoverAtom).devices).toBeNull();
+      await waitFor(() => expect(appStore.get(DevicePopoverAtom).devices).toBeNull());
       await waitFor(() => expect(countOf('/event/homePage/display')).toBe(1));
       expect(requested).not.toContain(DEVICE_PATHS.childDeviceList);
       expect(requested).not.toContain(DEVICE_PATHS.current);
@@ -109,8 +109,11 @@ describe('Home', () => {
       expect(current).toBeGreaterThan(list);
       expect(screen.queryByText('绑定设备')).toBeNull();
       expect(screen.queryByText('立即登录')).toBeNull();
-      expect(screen.getByTestId('home-pending')).toBeOnTheScreen();
-      await waitFor(() => expect(countOf('/event/homePage/display')).toBe(1));
+      expect(screen.getByTestId('home-learning')).toBeOnTheScreen();
+      // the first load changes the current pair, which loads it once more and ends there
+      await waitFor(() => expect(countOf('/event/homePage/display')).toBe(2));
+      await act(async () => undefined);
+      expect(requested.filter((path) => path === DEVICE_PATHS.current)).toHaveLength(2);
     });
 
     it('opens the popover under the header with the family pairs', async () => {

@@ -3,7 +3,12 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { createTestQueryClient } from '../../core/query/testing';
-import { appStore, studentIdAtom, toastInfoAtom } from '../../core/store';
+import {
+  appStore,
+  currentStudentDeviceInfoAtom,
+  studentIdAtom,
+  toastInfoAtom,
+} from '../../core/store';
 import { setDemoFailure } from '../../demo/failures';
 import { DEMO_DRAFT_CHILD, DEMO_HOMEWORK_CHILD } from '../../demo/handlers/korvex-homework';
 import { hasRecommendItems, subjectCount } from '../korvex-homework';
@@ -23,6 +28,10 @@ function wrapper({ children }: { children: ReactNode }) {
 beforeEach(() => {
   client = createTestQueryClient();
   appStore.set(studentIdAtom, DEMO_HOMEWORK_CHILD);
+  appStore.set(currentStudentDeviceInfoAtom, {
+    studentInfo: { studentId: DEMO_HOMEWORK_CHILD },
+    deviceInfo: { sn: 'X8A2024000123', model: 'X8' },
+  } as never);
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
 });
 
@@ -37,9 +46,29 @@ describe('the Home block’s queries', () => {
   it('read a failed recommendation call as none, without a message', async () => {
     setDemoFailure(HOMEWORK_PATHS.recommend, 'server-error');
     const recommend = renderHook(() => useRecommendHomeWorkListQuery(), { wrapper });
-    await waitFor(() => expect(recommend.result.current.isSuccess).toBe(true));
+    await waitFor(() => expect(recommend.result.current.isError).toBe(true));
     expect(hasRecommendItems(recommend.result.current.data)).toBe(false);
     expect(appStore.get(toastInfoAtom).isVisible).toBe(false);
+  });
+
+  it('keep what the last answer said when a later call fails', async () => {
+    const recommend = renderHook(() => useRecommendHomeWorkListQuery(), { wrapper });
+    await waitFor(() => expect(hasRecommendItems(recommend.result.current.data)).toBe(true));
+    setDemoFailure(HOMEWORK_PATHS.recommend, 'server-error');
+    let outcome: Awaited<ReturnType<typeof recommend.result.current.refetch>> | undefined;
+    await act(async () => {
+      outcome = await recommend.result.current.refetch();
+    });
+    expect(outcome?.isError).toBe(true);
+    expect(hasRecommendItems(outcome?.data)).toBe(true);
+  });
+
+  it('ask nothing without the device model', async () => {
+    appStore.set(currentStudentDeviceInfoAtom, null as never);
+    const recommend = renderHook(() => useRecommendHomeWorkListQuery(), { wrapper });
+    await act(async () => undefined);
+    expect(recommend.result.current.fetchStatus).toBe('idle');
+    expect(recommend.result.current.data).toBeUndefined();
   });
 });
 

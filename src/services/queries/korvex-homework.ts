@@ -11,7 +11,6 @@ import {
   getHomeworkExistDraft,
   getHomeworkList,
   getRecommendHomeWorkList,
-  type RecommendHomeworkList,
 } from '../korvex-homework';
 import { useServiceMutation } from './mutation';
 import { useQueryScope } from './scope';
@@ -45,9 +44,10 @@ export function useTodayHomeworkQuery({ enabled = true }: { enabled?: boolean } 
   );
 }
 
-const NO_RECOMMENDATIONS: RecommendHomeworkList = { recommendItems: [] };
-
-/** Today's AI recommendations of the current child; a failure reads as none. */
+/**
+ * Today's AI recommendations of the current child on its device model; nothing is asked without
+ * both. A failure keeps what the last answer said.
+ */
 export function useRecommendHomeWorkListQuery({ enabled = true }: { enabled?: boolean } = {}) {
   const { studentId, deviceSn } = useQueryScope();
   const model = useAtomValue(currentStudentDeviceInfoAtom, { store: appStore })?.deviceInfo?.model;
@@ -55,10 +55,9 @@ export function useRecommendHomeWorkListQuery({ enabled = true }: { enabled?: bo
   return useQuery(
     queryOptions({
       queryKey: homeworkKeys.recommend(day, studentId, deviceSn),
-      queryFn: () =>
-        getRecommendHomeWorkList(day, studentId, model).catch(() => NO_RECOMMENDATIONS),
+      queryFn: () => getRecommendHomeWorkList(day, studentId, model),
       staleTime: staleTimes.everyOpen,
-      enabled: enabled && studentId > 0,
+      enabled: enabled && studentId > 0 && !!model,
     }),
     useAppQueryClient(),
   );

@@ -58,6 +58,12 @@ const table: Record<string, Case[]> = {
     ['clickTeenagerDialogDissatisfied', [], '25254', '/click/homePage/teenagerDialogDissatisfied'],
     ['clickTeenagerDialogGuardian', [], '25256', '/click/homePage/teenagerDialogGuardian'],
   ],
+  homeVideoCallVesk: [
+    ['eventDialog', [], '50739', '/event/homePage/videoCallDialog'],
+    ['clickVideo', [], '50740', '/click/homePage/videoCallDialogVideo'],
+    ['clickVoice', [], '50930', '/click/homePage/videoCallDialogVoice'],
+    ['clickCallLogs', [], '50931', '/click/homePage/videoCallDialogCalllogs'],
+  ],
   LoginScreenVesk: [
     ['eventDisplay', [], '25218', '/event/loginPage/display'],
     ['clickGetVerification', [], '25219', '/click/loginPage/getVerification'],

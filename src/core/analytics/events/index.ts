@@ -6,6 +6,7 @@ export {
   MyScreenVesk,
   OptionScreenVesk,
 } from './account';
+export { homeVideoCallVesk } from './call';
 export {
   CameraScreenVesk,
   DeviceDetailScreenVesk,

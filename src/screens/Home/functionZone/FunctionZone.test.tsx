@@ -1,21 +1,30 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { HomeScreenVesk } from '../../../core/analytics';
+import { HomeScreenVesk, homeVideoCallVesk } from '../../../core/analytics';
 import { DevEnvConfig } from '../../../core/config';
+import { notificationPermissionHideKey } from '../../../core/permissions';
+import { NotificationDialogAtom } from '../../../core/push';
 import {
   appStore,
   currentDeviceVersionAtom,
   currentStudentAtom,
   DevicePopoverAtom,
   functionListAtom,
+  storage,
   toastInfoAtom,
   userIdAtom,
 } from '../../../core/store';
 import { SWITCH_KEYS_PATH } from '../../../core/switch/keys';
+import {
+  companionDemo,
+  companionHandlers,
+  resetCompanionDemo,
+} from '../../../demo/handlers/korvex-companion';
 import { server } from '../../../demo/node';
 import { REPORT_PATHS } from '../../../services/paths';
 import { renderScreen } from '../../../test/renderScreen';
+import { permissionFake } from '../../../test/setup/permissions';
 import { approveBadgeText, FunctionalZone, fetchFunctionList } from '.';
 
 const icon = (id: number, key: string, uri = '') => ({ id, key, name: `图标${id}`, icon: '', uri });
@@ -29,6 +38,7 @@ const GROUPS = [
       icon(4, 'appManage'),
       icon(5, 'commonJump', 'Message?noBindDevice=1'),
       icon(6, 'mystery'),
+      icon(7, 'videoCall'),
     ],
   },
 ];
@@ -67,6 +77,8 @@ let cleared: string[] = [];
 beforeEach(() => {
   cleared = [];
   answered = 0;
+  resetCompanionDemo();
+  server.use(...companionHandlers);
   server.events.on('response:mocked', ({ request }) => {
     if (new URL(request.url).pathname === REPORT_PATHS.hasNewKnowledge) answered += 1;
   });
@@ -76,6 +88,10 @@ beforeEach(() => {
   });
   jest.spyOn(HomeScreenVesk, 'clickIcon');
   jest.spyOn(HomeScreenVesk, 'eventIcon');
+  for (const method of ['eventDialog', 'clickVideo', 'clickVoice', 'clickCallLogs'] as const)
+    jest.spyOn(homeVideoCallVesk, method);
+  appStore.set(NotificationDialogAtom, { open: false });
+  storage.remove(notificationPermissionHideKey);
 });
 afterEach(() => {
   server.events.removeAllListeners();
@@ -101,8 +117,9 @@ describe('FunctionalZone', () => {
     await open(100);
     expect(screen.getByText('99+')).toBeTruthy();
     expect(await screen.findByTestId('function-knowledge-dot')).toBeTruthy();
-    expect(jest.mocked(HomeScreenVesk.eventIcon).mock.calls.slice(0, 6)).toEqual(
-      GROUPS.flatMap((group) => group.functionList).map((entry) => [entry.name, entry.id]),
+    const shown = GROUPS.flatMap((group) => group.functionList);
+    expect(jest.mocked(HomeScreenVesk.eventIcon).mock.calls.slice(0, shown.length)).toEqual(
+      shown.map((entry) => [entry.name, entry.id]),
     );
   });
 
@@ -111,6 +128,7 @@ describe('FunctionalZone', () => {
     ['learningReport', 2],
     ['knowledge', 3],
     ['appManage', 4],
+    ['videoCall', 7],
   ])('with an empty device list, %s shows the bind toast and opens nothing', async (key, id) => {
     setUp({ devices: [] });
     const harness = await open();
@@ -152,6 +170,100 @@ describe('FunctionalZone', () => {
     tap('mystery', 6);
     expect(HomeScreenVesk.clickIcon).not.toHaveBeenCalled();
     expect(harness.route()?.name).toBe('MainScreen');
+  });
+});
+
+describe('the video call entry', () => {
+  const sentCallEvents = () =>
+    (['eventDialog', 'clickVideo', 'clickVoice', 'clickCallLogs'] as const).filter(
+      (method) => jest.mocked(homeVideoCallVesk[method]).mock.calls.length > 0,
+    );
+
+  it.each([
+    ['the nickname', '小明', '呼叫小明'],
+    ['"当前孩子" for a child without one', '', '呼叫当前孩子'],
+  ])('with notifications allowed opens the sheet with %s', async (_case, nickname, title) => {
+    setUp();
+    appStore.set(currentStudentAtom, { ...CHILD, nickname } as never);
+    await open();
+    tap('videoCall', 7);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(sentCallEvents()).toEqual(['eventDialog']);
+    await waitFor(() => expect(companionDemo.wakes).toEqual([{ studentId: 5001 }]));
+  });
+
+  it('without a current child shows the toast and checks nothing', async () => {
+    setUp();
+    // a check that ran would open the prompt
+    permissionFake.set('notifications', 'denied', 'deny');
+    await open();
+    act(() => appStore.set(currentStudentAtom, null));
+    tap('videoCall', 7);
+    expect(appStore.get(toastInfoAtom)).toEqual({ isVisible: true, message: '暂无当前孩子' });
+    await act(async () => {});
+    expect(appStore.get(NotificationDialogAtom).open).toBe(false);
+    expect(screen.queryByText('视频通话')).toBeNull();
+    expect(sentCallEvents()).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a video call',
+      '视频通话',
+      'clickVideo',
+      { name: 'VideoCall', params: { mediaType: 'VIDEO' } },
+    ],
+    [
+      'a voice call',
+      '语音通话',
+      'clickVoice',
+      { name: 'VideoCall', params: { mediaType: 'AUDIO' } },
+    ],
+    ['the call records', '通话记录', 'clickCallLogs', { name: 'CallRecords' }],
+  ])(
+    'choosing %s sends its event, closes the sheet and opens the route',
+    async (_c, row, event, route) => {
+      setUp();
+      const harness = await open();
+      tap('videoCall', 7);
+      fireEvent.press(await screen.findByText(row));
+      await waitFor(() => expect(harness.route()).toEqual(route));
+      expect(sentCallEvents()).toEqual(['eventDialog', event]);
+      await waitFor(() => expect(screen.queryByText('呼叫小明')).toBeNull());
+    },
+  );
+
+  it('with notifications refused opens their prompt instead of the sheet', async () => {
+    setUp();
+    permissionFake.set('notifications', 'denied', 'deny');
+    await open();
+    tap('videoCall', 7);
+    await waitFor(() =>
+      expect(appStore.get(NotificationDialogAtom)).toMatchObject({
+        open: true,
+        title: '接听学习机来电，需要先打开家长端通知权限',
+        desc: '',
+      }),
+    );
+    expect(screen.queryByText('视频通话')).toBeNull();
+    expect(sentCallEvents()).toEqual([]);
+    expect(companionDemo.wakes).toEqual([]);
+
+    act(() => appStore.get(NotificationDialogAtom).cancelFn?.());
+    expect(appStore.get(NotificationDialogAtom).open).toBe(false);
+    // this prompt does not remember a refusal
+    expect(storage.getBoolean(notificationPermissionHideKey)).toBeUndefined();
+  });
+
+  it('the refused prompt confirms to the system settings and closes', async () => {
+    setUp();
+    permissionFake.set('notifications', 'denied', 'deny');
+    await open();
+    tap('videoCall', 7);
+    await waitFor(() => expect(appStore.get(NotificationDialogAtom).open).toBe(true));
+    act(() => void appStore.get(NotificationDialogAtom).confirmFn?.());
+    expect(appStore.get(NotificationDialogAtom).open).toBe(false);
+    await waitFor(() => expect(permissionFake.settingsOpened).toBe(1));
   });
 });
 

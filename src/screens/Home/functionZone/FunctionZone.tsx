@@ -1,19 +1,22 @@
 import { useAtomValue } from 'jotai';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { usePageShow } from '../../../app/hooks';
 import { ScrollViewWithBarHorizontal } from '../../../components/ScrollViewWithBarHorizontal';
 import { Text } from '../../../components/Text';
-import { HomeScreenVesk } from '../../../core/analytics';
+import { VideoCallActionSheet } from '../../../components/VideoCallActionSheet';
+import { HomeScreenVesk, homeVideoCallVesk } from '../../../core/analytics';
 import { isPracticeModel, PreSchoolList } from '../../../core/constants';
 import { log } from '../../../core/log';
+import { navigate, type CallMediaType } from '../../../core/navigation';
 import {
   appStore,
   currentDeviceVersionAtom,
   currentStudentAtom,
   functionListAtom,
 } from '../../../core/store';
+import { callSheetOperations, TRTCVideoCallMediaType } from '../../../services/korvex-companion';
 import { getHasNewKnowledge } from '../../../services/korvex-parent-api';
 import { versionGateHolds, visibleFunctionItems, type FunctionListItem } from './filter';
 import { useFunctionHandler } from './handlers';
@@ -31,6 +34,7 @@ export interface FunctionalZoneProps {
 
 const SIDE = 16;
 const ICON = 56;
+const NO_NAME = '当前孩子';
 
 export function approveBadgeText(approveNum: number): string | null {
   if (!(approveNum > 0)) return null;
@@ -50,12 +54,31 @@ function FunctionalZoneView({
   const preschool = !!child && PreSchoolList.includes(Number(child.grade));
   const versionGate = versionGateHolds(version);
   const [hasNewKnowledge, setHasNewKnowledge] = useState(false);
+  const [callSheetOpen, setCallSheetOpen] = useState(false);
+  const openCallSheet = useCallback(() => setCallSheetOpen(true), []);
 
   const items = useMemo(
     () => visibleFunctionItems(groups, { deviceModel: currentDeviceModel, preschool, versionGate }),
     [groups, currentDeviceModel, preschool, versionGate],
   );
-  const handlerOf = useFunctionHandler({ login, preschool, onOpenHomeworkTips });
+  const handlerOf = useFunctionHandler({
+    login,
+    preschool,
+    onOpenHomeworkTips,
+    onOpenCallSheet: openCallSheet,
+  });
+
+  const selectCallType = (mediaType: CallMediaType) => {
+    if (mediaType === TRTCVideoCallMediaType.VIDEO) void homeVideoCallVesk.clickVideo();
+    else void homeVideoCallVesk.clickVoice();
+    setCallSheetOpen(false);
+    navigate('VideoCall', { mediaType });
+  };
+  const openCallRecords = () => {
+    void homeVideoCallVesk.clickCallLogs();
+    setCallSheetOpen(false);
+    navigate('CallRecords');
+  };
 
   const sendDisplay = useRef<() => void>(() => {});
   sendDisplay.current = () => {
@@ -110,6 +133,14 @@ function FunctionalZoneView({
           ))}
         </View>
       </ScrollViewWithBarHorizontal>
+      <VideoCallActionSheet
+        open={callSheetOpen}
+        onOpenChange={setCallSheetOpen}
+        studentName={child?.nickname || NO_NAME}
+        onCallTypeSelect={selectCallType}
+        onCallRecordsPress={openCallRecords}
+        operations={callSheetOperations}
+      />
     </View>
   );
 }

@@ -1,11 +1,14 @@
 import { useAtomValue } from 'jotai';
 import { useCallback } from 'react';
 
+import { homeVideoCallVesk } from '../../../core/analytics';
 import { EnvConfig } from '../../../core/config';
 import { toast } from '../../../core/feedback';
 import { openJumpUrl } from '../../../core/links';
 import { log } from '../../../core/log';
 import { navigate } from '../../../core/navigation';
+import { checkNotificationPermission, openAppSettings } from '../../../core/permissions';
+import { NotificationDialogAtom } from '../../../core/push';
 import {
   appManageNewVersionAtom,
   appStore,
@@ -23,6 +26,7 @@ import type { FunctionListItem } from './filter';
 
 export const BIND_DEVICE_TOAST = '请先绑定设备';
 export const NO_CHILD_TOAST = '暂无当前孩子';
+export const CALL_NOTIFICATION_TITLE = '接听学习机来电，需要先打开家长端通知权限';
 const TOAST_MS = 2000;
 const LINK_SOURCE = 'functionZone';
 
@@ -30,6 +34,8 @@ export interface FunctionHandlerInputs {
   login: boolean;
   preschool: boolean;
   onOpenHomeworkTips: () => void;
+  /** Opens the call sheet, whose open flag the zone holds. */
+  onOpenCallSheet: () => void;
 }
 
 /** An empty device list fails the test; a list not loaded yet (null) passes it. */
@@ -74,6 +80,23 @@ export function chatTarget(): string {
   return `WebView?uri=${encodeURIComponent(address)}`;
 }
 
+const closeNotificationPrompt = () => appStore.set(NotificationDialogAtom, { open: false });
+
+// Calls ring through notifications; this prompt neither counts nor remembers a refusal.
+function openCallNotificationPrompt(): void {
+  appStore.set(NotificationDialogAtom, {
+    open: true,
+    title: CALL_NOTIFICATION_TITLE,
+    desc: '',
+    confirmFn: () => {
+      openAppSettings();
+      closeNotificationPrompt();
+    },
+    cancelFn: closeNotificationPrompt,
+    onCloseModal: closeNotificationPrompt,
+  });
+}
+
 function childDotParams() {
   const child = appStore.get(currentStudentAtom);
   if (!child) return null;
@@ -89,6 +112,7 @@ export function useFunctionHandler({
   login,
   preschool,
   onOpenHomeworkTips,
+  onOpenCallSheet,
 }: FunctionHandlerInputs) {
   const studentId = useAtomValue(studentIdAtom, { store: appStore });
   const checkDraft = useCheckExistHomeworkDraft(studentId);
@@ -137,7 +161,16 @@ export function useFunctionHandler({
               toast.show(NO_CHILD_TOAST, TOAST_MS);
               return;
             }
-            toast.show(CALL_UNAVAILABLE_TOAST, TOAST_MS);
+            void checkNotificationPermission({ title: CALL_NOTIFICATION_TITLE, desc: '' }).then(
+              (granted) => {
+                if (!granted) {
+                  openCallNotificationPrompt();
+                  return;
+                }
+                void homeVideoCallVesk.eventDialog();
+                onOpenCallSheet();
+              },
+            );
           };
         case 'chat':
           return () => openConfiguredTarget(chatTarget());
@@ -147,9 +180,6 @@ export function useFunctionHandler({
           return null;
       }
     },
-    [checkDraft, login, onOpenHomeworkTips, preschool],
+    [checkDraft, login, onOpenCallSheet, onOpenHomeworkTips, preschool],
   );
 }
-
-/** Shown by the call entry until the call sheet is part of the app. */
-export const CALL_UNAVAILABLE_TOAST = '暂未开放，看看其他功能吧';

@@ -1,0 +1,14 @@
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { EmptyCard } from './EmptyCard';
+export type { EmptyCardProps } from './EmptyCard';
+export { formatMillisecondsToTimeString } from './formatTime';
+export type { DurationForm } from './formatTime';
+export { LearningRecordCard } from './LearningRecordCard';
+export type { LearningRecordCardProps } from './LearningRecordCard';
+export { refreshTimeStampAtom } from './refreshTimeStamp';
+export type { RefreshTimeStamp } from './refreshTimeStamp';
+export { UseTrackTimeline } from './UseTrackTimeline';
+export type { UseTrackTimelineHandle, UseTrackTimelineProps } from './UseTrackTimeline';
+export { UseTrackTitle } from './UseTrackTitle';
+export type { UseTrackTitleProps } from './UseTrackTitle';
