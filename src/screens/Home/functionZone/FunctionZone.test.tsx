@@ -22,7 +22,7 @@ import {
   resetCompanionDemo,
 } from '../../../demo/handlers/korvex-companion';
 import { server } from '../../../demo/node';
-import { REPORT_PATHS } from '../../../services/paths';
+import { HOMEWORK_PATHS, REPORT_PATHS } from '../../../services/paths';
 import { renderScreen } from '../../../test/renderScreen';
 import { permissionFake } from '../../../test/setup/permissions';
 import { approveBadgeText, FunctionalZone, fetchFunctionList } from '.';
@@ -162,6 +162,27 @@ describe('FunctionalZone', () => {
     tap('knowledge', 3);
     await waitFor(() => expect(harness.route()?.name).toBe('KnowledgeMap'));
     await waitFor(() => expect(cleared).toEqual(['5001']));
+  });
+
+  it('a second tap while the draft check runs opens the assignment once', async () => {
+    setUp();
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let checks = 0;
+    server.use(
+      http.get(new RegExp(`${HOMEWORK_PATHS.existDraft}$`), async () => {
+        checks += 1;
+        await held;
+        return HttpResponse.json({ existDraft: false });
+      }),
+    );
+    const harness = await open();
+    tap('homework', 1);
+    tap('homework', 1);
+    await act(async () => release());
+    await waitFor(() => expect(harness.route()?.name).toBe('HomeWorkAssign'));
+    expect(checks).toBe(1);
+    expect(harness.stack().filter((entry) => entry.name === 'HomeWorkAssign')).toHaveLength(1);
   });
 
   it('does nothing for a key outside the table, not even the click event', async () => {

@@ -69,6 +69,7 @@ describe('versionGateHolds', () => {
   it.each([
     ['1.31.9', false],
     ['1.32.0', true],
+    ['1.32', true],
     ['1.40.2', true],
     [null, false],
     ['', false],

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 
 import { homeVideoCallVesk } from '../../../core/analytics';
 import { EnvConfig } from '../../../core/config';
@@ -116,18 +116,25 @@ export function useFunctionHandler({
 }: FunctionHandlerInputs) {
   const studentId = useAtomValue(studentIdAtom, { store: appStore });
   const checkDraft = useCheckExistHomeworkDraft(studentId);
+  // a second tap while the draft check runs would open the next page twice
+  const checking = useRef(false);
 
   return useCallback(
     (item: FunctionListItem): (() => void) | null => {
       switch (item.key) {
         case 'homework':
           return () => {
-            if (!passesEntryTests(login)) return;
-            void checkDraft().then((exists) => {
-              if (exists === null) return;
-              if (exists) onOpenHomeworkTips();
-              else navigate('HomeWorkAssign', { from: 'homeicon' });
-            });
+            if (!passesEntryTests(login) || checking.current) return;
+            checking.current = true;
+            void checkDraft()
+              .then((exists) => {
+                if (exists === null) return;
+                if (exists) onOpenHomeworkTips();
+                else navigate('HomeWorkAssign', { from: 'homeicon' });
+              })
+              .finally(() => {
+                checking.current = false;
+              });
           };
         case 'learningReport':
           return () => {
