@@ -150,3 +150,12 @@ export const LOCK_SCREEN_PATHS = {
   unlock: '/korvex-supervision/api/device/screen-lock/commands/unlock',
   clear: '/korvex-supervision/api/device/screen-lock/commands/clear',
 } as const;
+
+export const PARENT_PATHS = {
+  list: '/korvex-profile/api/parent/list',
+  update: '/korvex-profile/api/parent/update',
+  adminUpdate: '/korvex-profile/api/parent/admin/update',
+  invitationCode: '/korvex-profile/api/parent/invitation/code',
+  leave: '/korvex-profile/api/parent/leave',
+  remove: '/korvex-profile/api/parent/remove',
+} as const;

@@ -19,6 +19,12 @@ export type DeferredRoute = Extract<
   | 'AddDeviceUser'
   | 'DeviceLogin'
   | 'Message'
+  | 'ChildrenDetail'
+  | 'Logout'
+  | 'PhoneCheck'
+  | 'DeviceManage'
+  | 'DeviceInfo'
+  | 'ParentManage'
 >;
 
 /** What both platforms' loaders give the route table: a screen, evaluated on first use. */

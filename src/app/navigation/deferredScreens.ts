@@ -37,4 +37,18 @@ export const deferredScreens = {
     ).DeviceLogin,
   Message: () =>
     (require('../../screens/Message') as typeof import('../../screens/Message')).Message,
+  ChildrenDetail: () =>
+    (require('../../screens/ChildrenDetail') as typeof import('../../screens/ChildrenDetail'))
+      .ChildrenDetail,
+  Logout: () => (require('../../screens/Logout') as typeof import('../../screens/Logout')).Logout,
+  PhoneCheck: () =>
+    (require('../../screens/PhoneCheck') as typeof import('../../screens/PhoneCheck')).PhoneCheck,
+  DeviceManage: () =>
+    (require('../../screens/DeviceManage') as typeof import('../../screens/DeviceManage'))
+      .DeviceManage,
+  DeviceInfo: () =>
+    (require('../../screens/DeviceInfo') as typeof import('../../screens/DeviceInfo')).DeviceInfo,
+  ParentManage: () =>
+    (require('../../screens/ParentManage') as typeof import('../../screens/ParentManage'))
+      .ParentList,
 } satisfies DeferredScreens;

@@ -36,4 +36,10 @@ export const deferredScreens = {
   AddDeviceUser: deferred(() => screens().then((m) => m.AddDeviceUser)),
   DeviceLogin: deferred(() => screens().then((m) => m.DeviceLogin)),
   Message: deferred(() => screens().then((m) => m.Message)),
+  ChildrenDetail: deferred(() => screens().then((m) => m.ChildrenDetail)),
+  Logout: deferred(() => screens().then((m) => m.Logout)),
+  PhoneCheck: deferred(() => screens().then((m) => m.PhoneCheck)),
+  DeviceManage: deferred(() => screens().then((m) => m.DeviceManage)),
+  DeviceInfo: deferred(() => screens().then((m) => m.DeviceInfo)),
+  ParentManage: deferred(() => screens().then((m) => m.ParentList)),
 } satisfies DeferredScreens;

@@ -1,0 +1,9 @@
+import { Text } from '../../components/Text';
+import type { ScreenProps } from '../../core/navigation';
+
+// Replaced by the screen itself.
+export function DeviceManage(_props: ScreenProps<'DeviceManage'>) {
+  return <Text>尚未开放</Text>;
+}
+
+export default DeviceManage;

@@ -1,0 +1,9 @@
+import { Text } from '../../components/Text';
+import type { ScreenProps } from '../../core/navigation';
+
+// Replaced by the screen itself.
+export function Logout(_props: ScreenProps<'Logout'>) {
+  return <Text>尚未开放</Text>;
+}
+
+export default Logout;
