@@ -24,7 +24,15 @@ export interface DemoFamily {
   parentIdentityStr: string;
   /** The pair the server holds as current for this family. */
   current: { studentId: number; deviceSn: string };
+  /** The family's other parents, in the server's order (the account's own row is built). */
+  parents?: DemoParent[];
 }
+
+/** Another parent of a family, as the parent list answers it (the phone comes masked). */
+export type DemoParent = Required<
+  Pick<ParentInfo, 'parentId' | 'nickname' | 'avatar' | 'phone' | 'auth' | 'parentIdentity'>
+> &
+  Pick<ParentInfo, 'parentIdentityStr'>;
 
 /** A device with the family it is bound in. */
 export interface DemoDevice {
@@ -61,14 +69,22 @@ function child(
   fields: ChildOwnInfo,
   region: ChildDetailInfo['region'],
   school = '',
+  schoolId = -1,
 ): ChildDetailInfo {
   return {
     baseInfo: { ...fields, studentId, familyId },
     region,
     school,
+    schoolId,
     subject2BookVersionMap: {},
   };
 }
+
+// A 16 × 16 figure on orange, inline so that it shows without the file store: every demo child
+// has an avatar to see and to replace.
+const CHILD_AVATAR =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAKklEQVR42mP4P5+LJMQwNDQgA8IaMAE+DbjAAGogIZSIAYNdA0E9ZMc0AGAeKqnrQDB3AAAAAElFTkSuQmCC';
+const childAvatar = (_studentId: number) => CHILD_AVATAR;
 
 const HANGZHOU = {
   province: '浙江省',
@@ -98,7 +114,7 @@ function demoParentWorld(): Omit<DemoState, 'signedIn' | 'smsSentAt'> {
       home,
       {
         nickname: '小明',
-        avatar: '',
+        avatar: childAvatar(5001),
         sex: ChildSexType.BOY,
         grade: 3,
         gradeName: '三年级',
@@ -107,27 +123,30 @@ function demoParentWorld(): Omit<DemoState, 'signedIn' | 'smsSentAt'> {
       },
       HANGZHOU,
       '杭州市学军小学',
+      9001,
     ),
     child(
       5002,
       home,
       {
         nickname: '小红',
-        avatar: '',
+        avatar: childAvatar(5002),
         sex: ChildSexType.GIRL,
         grade: 102,
         gradeName: '中班',
         learningPhase: LearningPhase.PRESCHOOL,
-        semester: ChildSemester.UNKNOWN_SEMESTER,
+        semester: ChildSemester.LAST_SEMESTER,
       },
       HANGZHOU,
+      '杭州市滨江区江南幼儿园',
+      9013,
     ),
     child(
       5003,
       home,
       {
         nickname: '小刚',
-        avatar: '',
+        avatar: childAvatar(5003),
         sex: ChildSexType.BOY,
         grade: 8,
         gradeName: '八年级',
@@ -136,13 +155,14 @@ function demoParentWorld(): Omit<DemoState, 'signedIn' | 'smsSentAt'> {
       },
       HANGZHOU,
       '杭州市西湖中学',
+      9003,
     ),
     child(
       5004,
       grandma,
       {
         nickname: '乐乐',
-        avatar: '',
+        avatar: childAvatar(5004),
         sex: ChildSexType.GIRL,
         grade: 5,
         gradeName: '五年级',
@@ -151,6 +171,31 @@ function demoParentWorld(): Omit<DemoState, 'signedIn' | 'smsSentAt'> {
       },
       BEIJING,
       '北京市海淀实验小学',
+      9005,
+    ),
+    // 乐乐's cousins: the grandma family's devices have one, three and five users
+    ...(
+      [
+        [5101, '豆豆', ChildSexType.BOY, 4, '四年级'],
+        [5102, '果果', ChildSexType.GIRL, 2, '二年级'],
+        [5103, '糖糖宝贝', ChildSexType.GIRL, 1, '一年级'],
+        [5104, '天天', ChildSexType.BOY, 6, '六年级'],
+      ] as const
+    ).map(([studentId, nickname, sex, grade, gradeName]) =>
+      child(
+        studentId,
+        grandma,
+        {
+          nickname,
+          avatar: studentId === 5103 ? '' : childAvatar(studentId),
+          sex,
+          grade,
+          gradeName,
+          learningPhase: LearningPhase.PRIMARY_SCHOOL,
+          semester: ChildSemester.LAST_SEMESTER,
+        },
+        BEIJING,
+      ),
     ),
   ];
   const boundTo = (studentId: number) => {
@@ -206,6 +251,30 @@ function demoParentWorld(): Omit<DemoState, 'signedIn' | 'smsSentAt'> {
         onlineStatus: 1,
       },
     },
+    {
+      familyId: grandma,
+      info: {
+        sn: 'X8A2024000333',
+        model: 'X8',
+        modelName: '学习机 X8',
+        deviceImage: '',
+        childList: [boundTo(5004), boundTo(5101), boundTo(5102)],
+        currentStudentId: 5101,
+        onlineStatus: 1,
+      },
+    },
+    {
+      familyId: grandma,
+      info: {
+        sn: 'P3B2024000555',
+        model: 'P3',
+        modelName: '砚习屏 P3',
+        deviceImage: '',
+        childList: [5004, 5101, 5102, 5103, 5104].map(boundTo),
+        currentStudentId: 0,
+        onlineStatus: 0,
+      },
+    },
   ];
   const memberships: DemoFamily[] = [
     {
@@ -213,12 +282,43 @@ function demoParentWorld(): Omit<DemoState, 'signedIn' | 'smsSentAt'> {
       parentIdentity: 1,
       parentIdentityStr: '爸爸',
       current: { studentId: 5001, deviceSn: 'X8A2024000123' },
+      parents: [
+        {
+          parentId: 2100,
+          nickname: '小明妈妈',
+          avatar: '',
+          phone: '139****5678',
+          auth: 2,
+          parentIdentity: 2,
+          parentIdentityStr: '妈妈',
+        },
+      ],
     },
     {
       family: { familyId: grandma, familyName: '外婆家', auth: 2, parentId: 2002, parentNumber: 3 },
       parentIdentity: 1,
       parentIdentityStr: '爸爸',
       current: { studentId: 5004, deviceSn: 'X8A2024000999' },
+      parents: [
+        {
+          parentId: 2101,
+          nickname: '外婆',
+          avatar: '',
+          phone: '137****2468',
+          auth: 9,
+          parentIdentity: 6,
+          parentIdentityStr: '外婆',
+        },
+        {
+          parentId: 2102,
+          nickname: '外公',
+          avatar: '',
+          phone: '136****1357',
+          auth: 2,
+          parentIdentity: 5,
+          parentIdentityStr: '外公',
+        },
+      ],
     },
   ];
   return {
@@ -378,7 +478,10 @@ function restoredState(): DemoState | undefined {
     if (!saved || !Array.isArray(saved.memberships) || !Array.isArray(saved.allChildren)) {
       return undefined;
     }
-    return { ...initialState(), ...saved, signedIn: true, smsSentAt: [] };
+    const state: DemoState = { ...initialState(), ...saved, signedIn: true, smsSentAt: [] };
+    // the saved views are copies of the records; rebuilt, a write through them shows again
+    refreshViews(state, state.parent.familyId ?? 0);
+    return state;
   } catch {
     return undefined;
   }

@@ -12,9 +12,11 @@ import type {
 } from '../core/records';
 import { failureStatus, request } from '../core/request';
 import { clearAllLoginState } from '../core/session';
-import { appStore, parentInfoAtom, recordOf, userIdAtom } from '../core/store';
+import { appStore, familyInfoAtom, parentInfoAtom, recordOf, userIdAtom } from '../core/store';
+import { isPositiveId } from '../core/utils';
+import { confirmFamily, logoutFamily } from './korvex-auth';
 import { requestList } from './lists';
-import { PROFILE_PATHS } from './paths';
+import { PARENT_PATHS, PROFILE_PATHS } from './paths';
 
 export { PROFILE_PATHS };
 
@@ -238,4 +240,77 @@ export function updateChildSemester(data: Changed<'semester'>): Promise<unknown>
 
 export function updateChildAvatar(data: Changed<'avatar'>): Promise<unknown> {
   return updateChild(PROFILE_PATHS.updateChildAvatar, data);
+}
+
+// ---- The parents of the current family ----
+
+/** What the invitation-code call answers: the code is its `data`. */
+export interface InvitationCodeReply {
+  data?: unknown;
+}
+
+function invalidId(name: string, value: unknown): Promise<never> | undefined {
+  if (isPositiveId(value)) return undefined;
+  return Promise.reject(new Error(`a positive integer ${name} is needed`));
+}
+
+/** The parents of the current family, as `ParentInfo` records; a null reply is an empty list. */
+export function getParentList(): Promise<ParentInfo[]> {
+  return requestList<ParentInfo>({ url: PARENT_PATHS.list });
+}
+
+export function getInvitationCode(): Promise<InvitationCodeReply> {
+  return request<InvitationCodeReply>({ url: PARENT_PATHS.invitationCode });
+}
+
+/** Takes another parent out of the current family (administrators only). */
+export function removeParent(parentId: number): Promise<unknown> {
+  return (
+    invalidId('parent id', parentId) ?? request({ url: PARENT_PATHS.remove, params: { parentId } })
+  );
+}
+
+/** An administrator sets any parent's identity, their own included. */
+export function updateIdentityByAdmin(parentId: number, parentIdentity: number): Promise<unknown> {
+  return (
+    invalidId('parent id', parentId) ??
+    invalidId('identity id', parentIdentity) ??
+    request({ url: PARENT_PATHS.adminUpdate, method: 'POST', data: { parentId, parentIdentity } })
+  );
+}
+
+/** Any other parent sets their own identity. */
+export function updateIdentityByNotAdmin(parentIdentity: number): Promise<unknown> {
+  return (
+    invalidId('identity id', parentIdentity) ??
+    request({ url: PARENT_PATHS.update, method: 'POST', data: { parentIdentity } })
+  );
+}
+
+/** Leaves the current family (plain members only). */
+export function exitParent(): Promise<unknown> {
+  return request({ url: PARENT_PATHS.leave });
+}
+
+/** Where the app goes after leaving a family. */
+export type LeaveDestination =
+  | { name: 'MainScreen' }
+  | { name: 'FamilyChoose'; params: { type: 'init'; origin: 'parentManage' } };
+
+/**
+ * Leaves the current family and ends its session, then picks what comes next: the only family
+ * left is made current at once, otherwise the parent chooses. `onFamiliesKnown` runs once the
+ * family list has arrived. A failed step ends the sequence and is passed on.
+ */
+export async function exitParentByCookie(onFamiliesKnown?: () => void): Promise<LeaveDestination> {
+  await exitParent();
+  await logoutFamily();
+  const reply: unknown = await getFamilyList();
+  onFamiliesKnown?.();
+  const families = Array.isArray(reply) ? (reply as FamilyInfo[]) : [];
+  const only = families.length === 1 ? families[0] : undefined;
+  if (!only) return { name: 'FamilyChoose', params: { type: 'init', origin: 'parentManage' } };
+  await confirmFamily(only.parentId ?? 0);
+  appStore.set(familyInfoAtom, recordOf<FamilyInfo>(await getCurrentFamily()));
+  return { name: 'MainScreen' };
 }

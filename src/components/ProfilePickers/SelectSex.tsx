@@ -3,13 +3,17 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChildSexType } from '../../core/enums';
-import { colors, fontSize } from '../../theme';
+import { colors, fontSize, size } from '../../theme';
 import { Text } from '../Text';
 import { BoyPicture, GirlPicture } from './pictures';
 
 export interface SelectSexProps {
-  value: ChildSexType;
+  value: ChildSexType | number;
   onSelect: (sex: ChildSexType) => void;
+  /** "pills": two fixed-width pills in the middle, as in a dialog; a full-width row otherwise. */
+  variant?: 'row' | 'pills';
+  /** Each button's testID is the prefix, a dash and the sex. */
+  testIDPrefix?: string;
 }
 
 const gradient = [colors.secondary, colors.primary] as const;
@@ -19,9 +23,15 @@ const CHOICES = [
   { sex: ChildSexType.GIRL, label: '女生', Icon: GirlPicture },
 ] as const;
 
-function SexButtons({ value, onSelect }: SelectSexProps) {
+function SexButtons({
+  value,
+  onSelect,
+  variant = 'row',
+  testIDPrefix = 'select-sex',
+}: SelectSexProps) {
+  const pills = variant === 'pills';
   return (
-    <View style={styles.row}>
+    <View style={pills ? styles.pillRow : styles.row}>
       {CHOICES.map(({ sex, label, Icon }) => {
         const active = sex === value;
         return (
@@ -31,8 +41,8 @@ function SexButtons({ value, onSelect }: SelectSexProps) {
             accessibilityState={{ selected: active }}
             // the chosen one is already the value: nothing to report
             onPress={active ? undefined : () => onSelect(sex)}
-            style={[styles.button, !active && styles.plain]}
-            testID={`select-sex-${sex}`}
+            style={[pills ? styles.pill : styles.button, !active && styles.plain]}
+            testID={`${testIDPrefix}-${sex}`}
           >
             {active && (
               <LinearGradient
@@ -42,7 +52,7 @@ function SexButtons({ value, onSelect }: SelectSexProps) {
                 style={StyleSheet.absoluteFill}
               />
             )}
-            <View style={styles.icon}>
+            <View style={pills ? styles.pillIcon : styles.icon}>
               <Icon active={active} />
             </View>
             <Text style={[styles.label, active && styles.activeLabel]}>{label}</Text>
@@ -67,6 +77,22 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderRadius: 22,
   },
+  pillRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: size[3],
+    marginVertical: size[2],
+  },
+  pill: {
+    width: 100,
+    height: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+    borderRadius: 26,
+  },
+  pillIcon: { width: 20, height: 20, marginRight: 4 },
   plain: { backgroundColor: colors.textHelp4 },
   icon: { width: 18, height: 18, marginRight: 4 },
   label: { color: colors.textHelp, fontSize: fontSize[5] },

@@ -65,6 +65,18 @@ export const accountHandlers = [
   ),
   http.post(`${API}${AUTH_PATHS.logoutFamily}`, () => HttpResponse.json({ code: 0 })),
 
+  // Before the account's ":action" paths, which would take it. Refusals come as bodies with a
+  // status of their own, the accepted request as an empty answer; the session ends with the
+  // sign-out that follows, as it does on the server.
+  http.post(`${API}${PROFILE_PATHS.deregister}`, async ({ request }) => {
+    if (!demoState.signedIn) return unauthorized();
+    const body = (await request.json().catch(() => null)) as { verifyCode?: unknown } | null;
+    if (body?.verifyCode === DEMO_EXPIRED_CODE)
+      return HttpResponse.json({ status: 408, message: '验证码过期，请重新获取验证码' });
+    if (body?.verifyCode !== DEMO_CODE)
+      return HttpResponse.json({ status: 1, message: '验证码错误' });
+    return new HttpResponse(null, { status: 200 });
+  }),
   http.post(`${API}${PROFILE_PATHS.account}:action`, async ({ request, params }) => {
     if (!demoState.signedIn) return unauthorized();
     const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
@@ -78,12 +90,5 @@ export const accountHandlers = [
     demoState.user = { ...demoState.user, [field]: value };
     demoChanged();
     return HttpResponse.json({ code: 0 });
-  }),
-  http.post(`${API}${PROFILE_PATHS.deregister}`, async ({ request }) => {
-    const body = (await request.json().catch(() => null)) as { verifyCode?: unknown } | null;
-    if (body?.verifyCode !== DEMO_CODE)
-      return HttpResponse.json({ status: 1, message: '验证码错误' });
-    setDemoSignedIn(false);
-    return HttpResponse.json({ status: 0 });
   }),
 ];

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
 import { ChildSemester, ChildSexType, LearningPhase } from '../../core/enums';
+import { checkInputValue } from '../../core/utils';
 import type { ChildDetailInfo } from '../../core/records';
 import { CONFIG_PATHS, PROFILE_PATHS, REGION_PATHS, SCHOOL_PATHS } from '../../services/paths';
 import { demoChanged, demoFamilyId, demoState } from '../state';
@@ -71,6 +72,7 @@ const SCHOOLS = [
   { id: 9010, name: '南京市鼓楼实验小学', adCode: '320106', phaseId: 3 },
   { id: 9011, name: '福州市鼓楼第一中心小学', adCode: '350102', phaseId: 3 },
   { id: 9012, name: '北京市实验幼儿园', adCode: '110108', phaseId: 0 },
+  { id: 9013, name: '杭州市滨江区江南幼儿园', adCode: '330108', phaseId: 0 },
 ];
 
 const notFound = () => HttpResponse.json({ message: '孩子不存在' }, { status: 400 });
@@ -98,6 +100,19 @@ function applyUpdate(child: ChildDetailInfo, fields: readonly string[], body: Bo
   if (fields.includes('grade')) {
     child.baseInfo.gradeName = GRADES.find((g) => g.grade === body.grade)?.gradeName ?? '';
   }
+}
+
+/** Why an update of the detail page is refused, or undefined: the server checks as the page does. */
+function updateRefusal(fields: readonly string[], body: Body): string | undefined {
+  if (fields.includes('nickname')) {
+    const name = typeof body.nickname === 'string' ? body.nickname.trim() : '';
+    if (!name) return '名字不能为空';
+    if (!checkInputValue(name, 16)) return '名字不超过8个汉字或16个字母';
+  }
+  if (fields.includes('grade') && !GRADES.some((g) => g.grade === body.grade)) {
+    return '请选择孩子的年级';
+  }
+  return undefined;
 }
 
 const UPDATES: [string, readonly string[]][] = [
@@ -211,7 +226,22 @@ export const childHandlers = [
     if (index < 0) return HttpResponse.json({ status: 1, message: '孩子不存在' });
     if (index === 0) return HttpResponse.json({ status: 1, message: '默认孩子不能删除' });
     const removed = demoState.children[index]!;
+    const gone = removed.baseInfo.studentId;
     demoState.allChildren = demoState.allChildren.filter((c) => c !== removed);
+    // its devices sign it out, and a family whose current pair it was gets another one
+    for (const { info } of demoState.allDevices) {
+      info.childList = (info.childList ?? []).filter((c) => c.studentId !== gone);
+      if (info.currentStudentId === gone) info.currentStudentId = 0;
+    }
+    for (const membership of demoState.memberships) {
+      if (membership.current.studentId !== gone) continue;
+      const next = demoState.allDevices.find(
+        (d) => d.familyId === membership.family.familyId && (d.info.childList ?? []).length > 0,
+      );
+      membership.current = next
+        ? { studentId: next.info.childList![0]!.studentId, deviceSn: next.info.sn }
+        : { studentId: 0, deviceSn: '' };
+    }
     demoChanged();
     return HttpResponse.json({ status: 200 });
   }),
@@ -220,6 +250,8 @@ export const childHandlers = [
       const body = ((await request.json().catch(() => null)) ?? {}) as Body;
       const child = findChild(body.studentId);
       if (!child) return notFound();
+      const refusal = updateRefusal(fields, body);
+      if (refusal) return HttpResponse.json({ message: refusal }, { status: 400 });
       applyUpdate(child, fields, body);
       demoChanged();
       return HttpResponse.json({ code: 0 });

@@ -10,8 +10,9 @@ const LOGIN = DevEnvConfig.LOGIN_HOST;
 
 // Demo codes, as the devices' QR codes would carry them:
 // - binding codes: "BIND-" followed by a serial number, for each device of the demo families
-//   ("BIND-X8A2024000123", "BIND-P3B2024000456", "BIND-TV2024000789", "BIND-X8A2024000999")
-//   and "BIND-X8C2024000777", a new device bound to nobody yet;
+//   ("BIND-X8A2024000123", "BIND-P3B2024000456", "BIND-TV2024000789", "BIND-X8A2024000999",
+//   "BIND-X8A2024000333", "BIND-P3B2024000555") and "BIND-X8C2024000777", a new device bound
+//   to nobody yet;
 // - scan-login codes: any text beginning "LOGIN-"; "LOGIN-EXPIRED" has expired.
 export const DEMO_BIND_PREFIX = 'BIND-';
 export const DEMO_NEW_DEVICE_SN = 'X8C2024000777';

@@ -34,7 +34,7 @@ const demoFunctionList = [
   functionIcon(7, 'commonJump', '远程陪学', 'RemoteStudy'),
   functionIcon(8, 'commonJump', '消息中心', 'Message'),
   functionIcon(9, 'commonJump', '作业记录', 'HomeworkHistory'),
-  functionIcon(10, 'commonJump', '孩子管理', 'ChildrenList'),
+  functionIcon(10, 'commonJump', '孩子管理', 'ChildrenManage'),
   functionIcon(11, 'commonJump', '添加设备', 'Scanner?noBindDevice=1'),
   functionIcon(12, 'commonJump', '隐私政策', 'Privacy?noCheckLogin=1&noBindDevice=1'),
   functionIcon(13, 'commonJump', '护眼设置', 'UseControl'),

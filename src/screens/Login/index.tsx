@@ -19,7 +19,7 @@ import {
 } from '../../core/navigation';
 import { appStore, isLoginRedirecting } from '../../core/store';
 import { colors, fontSize, size } from '../../theme';
-import { DismissKeyboardArea } from './DismissKeyboardArea';
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { AppPicture, ClearPicture, PageBackground } from './pictures';
 import { PHONE_LENGTH, isDigits, useSmsCodeRequest } from './sms';
 

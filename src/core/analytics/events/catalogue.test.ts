@@ -219,6 +219,17 @@ const table: Record<string, Case[]> = {
   LogoutScreenVesk: [
     ['eventDisplay', [1], '27286', '/event/accountLogOutPage/display', { logout_pagetype: '1' }],
   ],
+  DeleteChildVesk: [
+    ['eventDeleteShow', [], '31303', '/event/childManageDetailPage/deleteShow'],
+    ['clickDeleteBtn', [], '31304', '/click/childManageDetailPage/delete'],
+    ['eventDisplay', [], '31306', '/event/childManageDeletePage/display'],
+    ['clickRisk', ['1'], '31307', '/click/childManageDeletePage/knownRisks', { is_on: '1' }],
+    ['clickConfirmDelete', [], '31308', '/click/childManageDeletePage/confirmDelete'],
+    ['eventVerifyPageDisplay', [], '31309', '/event/childManageDeleteVerifyPage/display'],
+    ['clickHGetVerification', [], '31695', '/click/childManageDeleteVerifyPage/getVerification'],
+    ['clickVerifyPageDelete', [], '31310', '/click/childManageDeleteVerifyPage/delete'],
+    ['deleteSuccessToast', [], '31311', '/event/childManagePage/deleteSuccessToast'],
+  ],
   FamilyChooseScreenVesk: [
     ['clickCreate', [], '27595', '/click/familySwitchPage/create'],
     ['clickSwitch', [302], '27594', '/click/familySwitchPage/switch', { familyid: '302' }],

@@ -7,6 +7,7 @@ export {
   OptionScreenVesk,
 } from './account';
 export { homeVideoCallVesk } from './call';
+export { DeleteChildVesk } from './deletion';
 export {
   CameraScreenVesk,
   DeviceDetailScreenVesk,

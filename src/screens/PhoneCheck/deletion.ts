@@ -1,0 +1,108 @@
+import { DeleteChildVesk } from '../../core/analytics';
+import { globalLoading, toast } from '../../core/feedback';
+import { log } from '../../core/log';
+import { failureText, isRequestError } from '../../core/request';
+import { appStore, studentIdAtom } from '../../core/store';
+import { logoutAccountWithLoading } from '../../services/account';
+import { getCurrentChildDevice } from '../../services/device';
+import { deleteChild, logoffAccount } from '../../services/korvex-profile';
+import { deviceKeys } from '../../services/queries/device';
+import { profileKeys } from '../../services/queries/korvex-profile';
+import { useServiceMutation } from '../../services/queries/mutation';
+
+// Shown when a refusal carries no text of its own, or a call failed before any request.
+export const REFUSED_FALLBACK = '操作失败，请稍后重试';
+
+/**
+ * Only a status of 200 is done. An empty answer resolves as the HTTP response, whose status is
+ * the HTTP status; any other body without that status is a refusal.
+ */
+export function isDone(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && 'status' in reply && reply.status === 200;
+}
+
+export function refusalText(reply: unknown): string {
+  const message =
+    typeof reply === 'object' && reply !== null && 'message' in reply ? reply.message : undefined;
+  return typeof message === 'string' && message.trim() !== '' ? message : REFUSED_FALLBACK;
+}
+
+// The request layer has shown its own message for a failed request; nothing else has.
+function reportFailure(what: string, failure: unknown): void {
+  if (!isRequestError(failure)) toast.show(REFUSED_FALLBACK);
+  log.warn(what, { failure: failureText(failure) });
+}
+
+/** Sends the account deletion under the loading; `onDone` opens the success dialog. */
+export function useAccountDeletion(onDone: () => void) {
+  return useServiceMutation({
+    mutationFn: async (verifyCode: string) => {
+      globalLoading.show();
+      try {
+        const reply: unknown = await logoffAccount(verifyCode);
+        if (isDone(reply)) onDone();
+        else toast.show(refusalText(reply));
+      } catch (failure) {
+        reportFailure('Account deletion failed', failure);
+      } finally {
+        globalLoading.hide();
+      }
+    },
+  });
+}
+
+/** The sign-out after the deletion; `onSignedOut` runs only once it has finished. */
+export function useSignOutAfterDeletion(onSignedOut: () => void) {
+  return useServiceMutation({
+    mutationFn: async () => {
+      try {
+        await logoutAccountWithLoading();
+      } catch (failure) {
+        // the dialog stays for another try
+        log.warn('Sign-out after the account deletion failed', { failure: failureText(failure) });
+        return;
+      }
+      onSignedOut();
+    },
+  });
+}
+
+// The phone keeps its current pair after a deletion; only a deleted current child is asked
+// for again, so that no screen goes on with a child the server no longer has.
+function refreshIfCurrent(studentId: number): void {
+  if (appStore.get(studentIdAtom) !== studentId) return;
+  getCurrentChildDevice().catch((failure: unknown) =>
+    log.warn('Current child not reloaded after its deletion', { failure: failureText(failure) }),
+  );
+}
+
+export interface ChildDeletion {
+  verifyCode: string;
+  studentId: number;
+}
+
+/** Sends the child deletion under the loading; `onDone` opens the children list. */
+export function useChildDeletion(onDone: () => void) {
+  return useServiceMutation({
+    mutationFn: async ({ verifyCode, studentId }: ChildDeletion) => {
+      void DeleteChildVesk.clickVerifyPageDelete();
+      globalLoading.show();
+      try {
+        const reply: unknown = await deleteChild({ verifyCode, studentId });
+        if (!isDone(reply)) {
+          toast.show(refusalText(reply));
+          return;
+        }
+        toast.show('删除成功');
+        onDone();
+        void DeleteChildVesk.deleteSuccessToast();
+        refreshIfCurrent(studentId);
+      } catch (failure) {
+        reportFailure('Child deletion failed', failure);
+      } finally {
+        globalLoading.hide();
+      }
+    },
+    invalidates: [profileKeys.all, deviceKeys.all],
+  });
+}
