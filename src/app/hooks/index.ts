@@ -1,3 +1,8 @@
-export { usePageShow, useUpdateShow } from './pageHooks';
+export {
+  useLoadingWhileFetching,
+  usePageShow,
+  useReloadOnReturn,
+  useUpdateShow,
+} from './pageHooks';
 export { useAppStartup } from './useAppStartup';
 export type { StartupAppState, StartupCallback } from './useAppStartup';

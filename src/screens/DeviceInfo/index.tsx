@@ -1,8 +1,7 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../app/hooks';
+import { useLoadingWhileFetching, useReloadOnReturn } from '../../app/hooks';
 import { CopyPill, DevicePicture, serialLabelOf } from '../../components/DeviceIdentity';
 import { Layout } from '../../components/Layout';
 import { Modal } from '../../components/Modal';
@@ -46,7 +45,6 @@ function UnbindButton({ onPress }: { onPress: () => void }) {
 /** One device of the family with its children; a child is added or unbound from here. */
 export function DeviceInfo({ navigation, route }: ScreenProps<'DeviceInfo'>) {
   const snCode = typeof route.params?.snCode === 'string' ? route.params.snCode : '';
-  const focused = useIsFocused();
   const client = useAppQueryClient();
   const { data, isFetching, refetch } = useSnDeviceInfoQuery(snCode);
   const detail = useMemo(() => detailOf(data), [data]);
@@ -75,19 +73,9 @@ export function DeviceInfo({ navigation, route }: ScreenProps<'DeviceInfo'>) {
     };
   }, []);
 
-  useEffect(() => {
-    if (!isFetching || !focused) return undefined;
-    globalLoading.show();
-    return () => globalLoading.hide();
-  }, [isFetching, focused]);
-
+  useLoadingWhileFetching(isFetching);
   // loaded at mount; each later display reads the record again unless a read is running
-  const shown = useRef(false);
-  usePageShow(() => {
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
+  useReloadOnReturn(() => {
     if (snCode) void refetch({ cancelRefetch: false });
   });
 

@@ -1,9 +1,8 @@
-import { useIsFocused } from '@react-navigation/native';
 import { useAtomValue } from 'jotai';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../app/hooks';
+import { useLoadingWhileFetching, useReloadOnReturn } from '../../app/hooks';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
 import { usePermissionDialog } from '../../components/PermissionDialog';
@@ -11,7 +10,6 @@ import { Text } from '../../components/Text';
 import { UserAvatar } from '../../components/UserAvatar';
 import { DeviceManageScreenVesk } from '../../core/analytics';
 import { screenWidth } from '../../core/constants';
-import { globalLoading } from '../../core/feedback';
 import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { checkCameraPermission } from '../../core/permissions';
@@ -62,25 +60,12 @@ function EmptyDevices({ onAdd }: { onAdd: () => void }) {
 /** The family's devices; from here a device is added by a scan or opened. */
 export function DeviceManage({ navigation }: ScreenProps<'DeviceManage'>) {
   usePermissionDialog();
-  const focused = useIsFocused();
   const { data, isFetching, refetch } = useDeviceListQuery();
   const devices = useMemo(() => devicesOf(data), [data]);
 
-  useEffect(() => {
-    if (!isFetching || !focused) return undefined;
-    globalLoading.show();
-    return () => globalLoading.hide();
-  }, [isFetching, focused]);
-
+  useLoadingWhileFetching(isFetching);
   // the query loads at mount; every later display reloads, so a binding or unbind shows
-  const shown = useRef(false);
-  usePageShow(() => {
-    if (!shown.current) {
-      shown.current = true;
-      return;
-    }
-    void refetch({ cancelRefetch: false });
-  });
+  useReloadOnReturn(() => void refetch({ cancelRefetch: false }));
 
   // the cache keeps an equal answer as the same list, so only a changed list counts again
   useEffect(() => {
