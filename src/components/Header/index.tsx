@@ -120,6 +120,9 @@ export function NormalComponent({
 }
 
 /** The page header; it never navigates by itself, `leftHandler` decides what "back" does. */
+export { HeaderPill } from './HeaderPill';
+export type { HeaderPillProps } from './HeaderPill';
+
 export function Header({
   mode = 'normal',
   render,

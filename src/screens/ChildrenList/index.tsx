@@ -4,16 +4,16 @@ import Svg, { Path } from 'react-native-svg';
 
 import { usePageShow } from '../../app/hooks';
 import { ChildrenItem } from '../../components/ChildrenManage';
+import { HeaderPill } from '../../components/Header';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
-import { Text } from '../../components/Text';
 import { ChildrenManageScreenVesk } from '../../core/analytics';
 import { globalLoading } from '../../core/feedback';
 import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import type { ChildListItem } from '../../services/korvex-profile';
 import { useChildListQuery, useGetMaxChildNum } from '../../services/queries/children';
-import { colors, fontSize, size } from '../../theme';
+import { colors, size } from '../../theme';
 
 const NO_CHILDREN: ChildListItem[] = [];
 
@@ -26,12 +26,7 @@ function AddPicture() {
 }
 
 function AddButton() {
-  return (
-    <View style={styles.add} testID="children-add">
-      <AddPicture />
-      <Text style={styles.addText}>添加孩子</Text>
-    </View>
-  );
+  return <HeaderPill icon={<AddPicture />} text="添加孩子" testID="children-add" />;
 }
 
 /** The children of the current family; below the limit a child can be added. */
@@ -101,14 +96,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   frame: { backgroundColor: 'transparent' },
   content: { paddingHorizontal: size[4], paddingTop: size[2], paddingBottom: size[4], gap: 12 },
-  add: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: size[1],
-    height: 32,
-    paddingHorizontal: size[3],
-    borderRadius: 16,
-    backgroundColor: colors.white,
-  },
-  addText: { color: colors.textPrimary, fontSize: fontSize[4] },
 });

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionSheet } from '../../components/ActionSheet';
 import { Button } from '../../components/Button';
+import { HeaderPill } from '../../components/Header';
 import { Layout } from '../../components/Layout';
 import { Modal } from '../../components/Modal';
 import { PageBackground } from '../../components/PageBackground';
@@ -56,12 +57,7 @@ function useSingleFlight<A extends unknown[]>(run: (...args: A) => Promise<void>
 }
 
 function InvitePill() {
-  return (
-    <View style={styles.invite} testID="parent-invite">
-      <InvitePicture />
-      <Text style={styles.inviteText}>邀请家长</Text>
-    </View>
-  );
+  return <HeaderPill icon={<InvitePicture />} text="邀请家长" testID="parent-invite" />;
 }
 
 function RemoveTitle({ nickname }: { nickname: string }) {
@@ -364,16 +360,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.bgColor },
   frame: { backgroundColor: 'transparent' },
   content: { paddingHorizontal: size[4], paddingTop: size[2], paddingBottom: size[4], gap: 12 },
-  invite: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: size[1],
-    height: 32,
-    paddingHorizontal: size[3],
-    borderRadius: 16,
-    backgroundColor: colors.white,
-  },
-  inviteText: { color: colors.textPrimary, fontSize: fontSize[4] },
   exitBar: {
     position: 'absolute',
     left: 0,

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useLoadingWhileFetching } from '../../app/hooks';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
+import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { Layout } from '../../components/Layout';
 import { Modal } from '../../components/Modal';
 import { Text, TextInput } from '../../components/Text';
@@ -9,13 +11,12 @@ import { DeleteChildVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import { navigate, reset, type ScreenProps } from '../../core/navigation';
-import { failureStatus, failureText } from '../../core/request';
-import { getPhoneNumber } from '../../services/korvex-profile';
+import { failureStatus } from '../../core/request';
+import { usePhoneNumberQuery } from '../../services/queries/korvex-profile';
 import { useSendSmsMutation } from '../../services/queries/verifier';
 import { colors, fontSize, size } from '../../theme';
 import { codeButtonLabel, useCodeCountdown } from './countdown';
 import { useAccountDeletion, useChildDeletion, useSignOutAfterDeletion } from './deletion';
-import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { CODE_LENGTH, PHONE_LENGTH, codeOf, maskPhone } from './phone';
 
 function phoneOf(reply: unknown): string {
@@ -25,25 +26,11 @@ function phoneOf(reply: unknown): string {
   return typeof phone === 'string' ? phone : '';
 }
 
-/** The account's phone number, read once under the loading; empty until it arrives. */
+/** The account's phone number, read under the loading; empty until it arrives. */
 function useAccountPhone(): string {
-  const [phone, setPhone] = useState('');
-  useEffect(() => {
-    let shown = true;
-    globalLoading.show();
-    getPhoneNumber()
-      .then((reply) => {
-        if (shown) setPhone(phoneOf(reply));
-      })
-      .catch((failure: unknown) =>
-        log.warn('Phone number not loaded', { failure: failureText(failure) }),
-      )
-      .finally(() => globalLoading.hide());
-    return () => {
-      shown = false;
-    };
-  }, []);
-  return phone;
+  const { data, isFetching } = usePhoneNumberQuery();
+  useLoadingWhileFetching(isFetching);
+  return phoneOf(data);
 }
 
 /** An SMS code to the account's own phone confirms the deletion of the account or a child. */

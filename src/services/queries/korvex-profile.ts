@@ -1,7 +1,12 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAppQueryClient } from '../../core/query';
-import { getFamilyList, getParentIdentityConfig, getUserInfo } from '../korvex-profile';
+import {
+  getFamilyList,
+  getParentIdentityConfig,
+  getPhoneNumber,
+  getUserInfo,
+} from '../korvex-profile';
 import { staleTimes } from './staleTimes';
 
 export const profileKeys = {
@@ -12,7 +17,17 @@ export const profileKeys = {
   familyList: () => [...profileKeys.all, 'familyList'] as const,
   /** The identities a parent may take in a family. */
   parentIdentityConfig: () => [...profileKeys.all, 'parentIdentityConfig'] as const,
+  /** The account's own phone number. */
+  phone: () => [...profileKeys.all, 'phone'] as const,
 };
+
+/** The account's phone number, for the SMS check of a deletion. */
+export function usePhoneNumberQuery() {
+  return useQuery(
+    { queryKey: profileKeys.phone(), queryFn: getPhoneNumber, staleTime: staleTimes.account },
+    useAppQueryClient(),
+  );
+}
 
 /**
  * The signed-in account (its read also sets the user id). `enabled: false` reads only on
