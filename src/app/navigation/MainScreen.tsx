@@ -5,13 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { MainTabParamList } from '../../core/navigation';
 import { colors, fontSize } from '../../theme';
 import { homeTab } from './homeTab';
+import { myTab } from './myTab';
 import { HomeTabIcon, MyTabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
-
-// Loaded when first shown, like the screens of the stack.
-const my = () =>
-  (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
 
 const TAB_BAR_HEIGHT = 56;
 
@@ -38,7 +35,7 @@ export function MainScreen() {
         />
         <Tab.Screen
           name="My"
-          getComponent={my}
+          getComponent={myTab}
           options={{ title: '我的', tabBarLabel: '我的', tabBarIcon: MyTabIcon }}
         />
       </Tab.Navigator>

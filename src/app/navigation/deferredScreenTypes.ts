@@ -25,6 +25,14 @@ export type DeferredRoute = Extract<
   | 'DeviceManage'
   | 'DeviceInfo'
   | 'ParentManage'
+  | 'Setup'
+  | 'PersonInfo'
+  | 'TovarineAiAccountLink'
+  | 'ThirdLibraryCollect'
+  | 'PersonInfoCollect'
+  | 'Email'
+  | 'Tools'
+  | 'PdfViewer'
 >;
 
 /** What both platforms' loaders give the route table: a screen, evaluated on first use. */

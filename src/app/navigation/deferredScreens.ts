@@ -51,4 +51,22 @@ export const deferredScreens = {
   ParentManage: () =>
     (require('../../screens/ParentManage') as typeof import('../../screens/ParentManage'))
       .ParentList,
+  Setup: () => (require('../../screens/Setup') as typeof import('../../screens/Setup')).Setup,
+  PersonInfo: () =>
+    (require('../../screens/PersonInfo') as typeof import('../../screens/PersonInfo')).PersonInfo,
+  TovarineAiAccountLink: () =>
+    (
+      require('../../screens/TovarineAiAccountLink') as typeof import('../../screens/TovarineAiAccountLink')
+    ).TovarineAiAccountLink,
+  ThirdLibraryCollect: () =>
+    (
+      require('../../screens/ThirdLibraryCollect') as typeof import('../../screens/ThirdLibraryCollect')
+    ).ThirdLibraryCollect,
+  PersonInfoCollect: () =>
+    (require('../../screens/PersonInfoCollect') as typeof import('../../screens/PersonInfoCollect'))
+      .PersonInfoCollect,
+  Email: () => (require('../../screens/Email') as typeof import('../../screens/Email')).Email,
+  Tools: () => (require('../../screens/Tools') as typeof import('../../screens/Tools')).Tools,
+  PdfViewer: () =>
+    (require('../../screens/PdfViewer') as typeof import('../../screens/PdfViewer')).PdfViewer,
 } satisfies DeferredScreens;

@@ -42,4 +42,12 @@ export const deferredScreens = {
   DeviceManage: deferred(() => screens().then((m) => m.DeviceManage)),
   DeviceInfo: deferred(() => screens().then((m) => m.DeviceInfo)),
   ParentManage: deferred(() => screens().then((m) => m.ParentList)),
+  Setup: deferred(() => screens().then((m) => m.Setup)),
+  PersonInfo: deferred(() => screens().then((m) => m.PersonInfo)),
+  TovarineAiAccountLink: deferred(() => screens().then((m) => m.TovarineAiAccountLink)),
+  ThirdLibraryCollect: deferred(() => screens().then((m) => m.ThirdLibraryCollect)),
+  PersonInfoCollect: deferred(() => screens().then((m) => m.PersonInfoCollect)),
+  Email: deferred(() => screens().then((m) => m.Email)),
+  Tools: deferred(() => screens().then((m) => m.Tools)),
+  PdfViewer: deferred(() => screens().then((m) => m.PdfViewer)),
 } satisfies DeferredScreens;
