@@ -9,6 +9,8 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+// the PDF renderer is a native view; its own stand-in keeps the props
+jest.mock('react-native-pdf-renderer', () => require('react-native-pdf-renderer/dist/mock'));
 
 // Secure storage and the random source behave as on a phone: one keychain per test file.
 jest.mock('expo-secure-store', () => {

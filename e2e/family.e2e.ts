@@ -1,7 +1,7 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
-import { agreeAsAdult, chooseFamily, closeActivityDialog, DEMO_CODE, requestCode } from './road';
+import { signIn } from './road';
 
 let browser: Browser;
 
@@ -9,16 +9,6 @@ beforeAll(async () => {
   browser = await launchBrowser();
 });
 afterAll(() => browser?.close());
-
-async function signIn(page: Page, shots: string) {
-  await page.goto(baseUrl);
-  await agreeAsAdult(page, shots);
-  await requestCode(page, undefined, shots);
-  await page.keyboard.type(DEMO_CODE);
-  await chooseFamily(page, '小明的家', shots);
-  await closeActivityDialog(page);
-  await page.getByText('小明的学习机 X8').waitFor();
-}
 
 describe('Family administration in the web preview', () => {
   it('renames a child (refusing a blank name), changes its grade and unbinds a device', async () => {

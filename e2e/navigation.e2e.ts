@@ -1,14 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
-
-// The web build keeps the default store in localStorage under "<store id>\<key>".
-const DEFAULT_STORE = 'mmkv.default.default.test\\';
-const consentGiven = `
-  localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'UsedApp')}, 'true');
-  localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'agreePrivacy')}, 'true');
-  localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'Can_Access_Device')}, 'true');
-`;
+import { consentGiven } from './road';
 
 // The app's display name (app.json), the title of screens without one of their own.
 const APP_NAME = 'Korvex 家长';
@@ -44,12 +37,14 @@ describe('navigation in the web preview', () => {
     await screenshot(page, 'tabs-home');
 
     await myTab.click();
-    await page.getByText('My', { exact: true }).waitFor();
+    // signed out, the My tab's header invites the sign-in too and draws no family card
+    await page.getByTestId('my-header-user').getByText('立即登录').waitFor();
+    expect(await page.getByTestId('my-family-card').count()).toBe(0);
     expect(await myTab.getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'tabs-my');
 
     await homeTab.click();
-    await page.getByText('立即登录', { exact: true }).waitFor();
+    await page.getByTestId('home-sign-in').waitFor();
     expect(errors).toEqual([]);
     await close();
   });
@@ -80,7 +75,7 @@ describe('navigation in the web preview', () => {
   it('opens only what a link may open from a typed address', async () => {
     const { page, errors, close } = await openPage(browser, consentGiven);
     await page.goto(new URL('/Setup', baseUrl).toString());
-    await page.getByText('Setup', { exact: true }).waitFor();
+    await page.getByText('设置', { exact: true }).waitFor();
     expect(await page.title()).toBe('设置');
 
     await page.goto(new URL('/SmsCode?phone=13800001234', baseUrl).toString());

@@ -1,9 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
-import { agreeAsAdult, DEMO_CODE, requestCode } from './road';
+import { agreeAsAdult, DEFAULT_STORE, DEMO_CODE, requestCode } from './road';
 
-const DEFAULT_STORE = 'mmkv.default.default.test\\';
 const NEW_PHONE = '13900005678';
 
 let browser: Browser;

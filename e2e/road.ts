@@ -1,6 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot } from './browser';
+import { baseUrl, screenshot } from './browser';
+
+// The web build keeps the default store in localStorage under "<store id>\<key>".
+export const DEFAULT_STORE = 'mmkv.default.default.test\\';
+
+/**
+ * An init script for a start after the consent was given (no privacy page). Init scripts run in
+ * every frame too, and a sandboxed one (the PDF viewer's) may not touch the storage.
+ */
+export const consentGiven = `if (window.top === window) {
+  localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'UsedApp')}, 'true');
+  localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'agreePrivacy')}, 'true');
+  localStorage.setItem(${JSON.stringify(DEFAULT_STORE + 'Can_Access_Device')}, 'true');
+}`;
 
 /** The demo parent, who belongs to two families; any other number is a new account. */
 export const DEMO_PHONE = '13800001234';
@@ -47,4 +60,15 @@ export async function closeActivityDialog(page: Page) {
   }
   await close.click();
   await page.getByTestId('activity-dialog-picture').waitFor({ state: 'detached' });
+}
+
+/** Signs the demo parent in from a first start and waits for Home of "小明的家". */
+export async function signIn(page: Page, shots: string) {
+  await page.goto(baseUrl);
+  await agreeAsAdult(page, shots);
+  await requestCode(page, undefined, shots);
+  await page.keyboard.type(DEMO_CODE);
+  await chooseFamily(page, '小明的家', shots);
+  await closeActivityDialog(page);
+  await page.getByText('小明的学习机 X8').waitFor();
 }

@@ -1,9 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { NARROW_VIEWPORT, baseUrl, launchBrowser, openPage, screenshot } from './browser';
-import { agreeAsAdult, chooseFamily, requestCode } from './road';
-
-const DEFAULT_STORE = 'mmkv.default.default.test\\';
+import { agreeAsAdult, chooseFamily, DEFAULT_STORE, requestCode } from './road';
 
 let browser: Browser;
 

@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import { updateUserId } from '../core/analytics';
 import { writeStartupRecords } from '../core/clog/startupRecords';
@@ -9,12 +9,15 @@ import { useIOSPush, type IOSPushProps } from '../core/push';
 import { startNetworkListener } from '../core/request';
 import { useAppManageVersion, useDeviceModelType } from '../core/switch';
 import { appStore, userIdAtom } from '../core/store';
+import { AppUpdateService } from '../core/update';
 import { TovarineAiActivationDialog } from '../components/AiActivation';
 import { setDevicePopoverActions } from '../components/DevicePopover';
 import { LoginDialog } from '../components/LoginDialog';
 import { PermissionDialog } from '../components/PermissionDialog';
 import { Message } from '../components/PermissionMessage';
+import { ResourceLoading } from '../components/ResourceLoading';
 import { Toast } from '../components/Toast';
+import { UpdateModal } from '../components/UpdateModal';
 import { devicePopoverActions } from '../services/devicePopover';
 import { aiActivationOperations } from '../services/student-software-mapping';
 import { AppProviders } from './AppProviders';
@@ -35,9 +38,14 @@ function App(initialProps: IOSPushProps) {
   useDeviceModelType();
   useAppStartup(onAppStateReport);
   const userId = useAtomValue(userIdAtom, { store: appStore });
+  const [updateService] = useState(() => new AppUpdateService());
 
   useIOSPush(initialProps);
   useEffect(runMountSteps, []);
+  useEffect(() => {
+    void updateService.startForceUpdateCheck();
+    return () => updateService.stop();
+  }, [updateService]);
   useEffect(() => {
     void updateUserId(String(userId));
     setReportingUser(userId);
@@ -46,11 +54,13 @@ function App(initialProps: IOSPushProps) {
   return (
     <AppProviders>
       <Toast />
+      <ResourceLoading />
       <ApplicationNavigator />
       <TovarineAiActivationDialog operations={aiActivationOperations} />
       <Message />
       <LoginDialog />
       <PermissionDialog />
+      <UpdateModal />
     </AppProviders>
   );
 }

@@ -2,9 +2,17 @@ import { delay, http, HttpResponse } from 'msw';
 
 // Failures a test (or a person in the preview) can switch on for a path prefix. The kick
 // states answer the login-state call as the server does after a sign-in elsewhere; each is
-// answered once, as the server forgets a kick once it has been told.
+// answered once, as the server forgets a kick once it has been told. The update states are
+// answered by the app-version service itself, every time.
 export type DemoFailure =
-  'server-error' | 'unauthorized' | 'timeout' | 'malformed' | 'kickFamily' | 'kickLogin';
+  | 'server-error'
+  | 'unauthorized'
+  | 'timeout'
+  | 'malformed'
+  | 'kickFamily'
+  | 'kickLogin'
+  | 'updateOptional'
+  | 'updateForced';
 
 export const DEMO_FAILURES: readonly DemoFailure[] = [
   'server-error',
@@ -13,7 +21,15 @@ export const DEMO_FAILURES: readonly DemoFailure[] = [
   'malformed',
   'kickFamily',
   'kickLogin',
+  'updateOptional',
+  'updateForced',
 ];
+
+/**
+ * localStorage key of failures the preview switches on as it loads, a JSON object of path
+ * prefix → failure, so a browser test can set them before the page's first calls.
+ */
+export const DEMO_FAILURES_KEY = 'korvex-demo-failures';
 
 const failures = new Map<string, DemoFailure>();
 
@@ -23,6 +39,11 @@ export function setDemoFailure(pathPrefix: string, failure: DemoFailure): void {
 
 export function clearDemoFailures(): void {
   failures.clear();
+}
+
+/** The failure switched on for a path, for the services that answer one themselves. */
+export function demoFailureAt(pathname: string): DemoFailure | undefined {
+  return failureFor(pathname)?.[1];
 }
 
 function failureFor(pathname: string): [string, DemoFailure] | undefined {
@@ -57,6 +78,9 @@ export const failureHandler = http.all('*', async ({ request }) => {
         kickFamily: failure === 'kickFamily',
         kickLogin: failure === 'kickLogin',
       });
+    case 'updateOptional':
+    case 'updateForced':
+      return undefined;
     default:
       return undefined;
   }
@@ -76,3 +100,19 @@ export function demoFailureSwitch(prefix?: unknown, failure?: unknown): boolean 
   setDemoFailure(prefix, failure as DemoFailure);
   return true;
 }
+
+/** Switches on the failures stored under `DEMO_FAILURES_KEY`; anything unreadable is skipped. */
+export function restoreDemoFailures(store?: { getItem(key: string): string | null }): void {
+  let stored: unknown;
+  try {
+    // a sandboxed page refuses its storage
+    const from = store ?? globalThis.localStorage;
+    stored = JSON.parse(from?.getItem(DEMO_FAILURES_KEY) ?? 'null');
+  } catch {
+    return;
+  }
+  if (!stored || typeof stored !== 'object' || Array.isArray(stored)) return;
+  for (const [prefix, failure] of Object.entries(stored)) demoFailureSwitch(prefix, failure);
+}
+
+restoreDemoFailures();

@@ -159,3 +159,7 @@ export const PARENT_PATHS = {
   leave: '/korvex-profile/api/parent/leave',
   remove: '/korvex-profile/api/parent/remove',
 } as const;
+
+export const BIZ_CRM_PATHS = {
+  unreadReplyCount: '/korvex-biz-crm/server/api/feedback/unread-reply-count',
+} as const;

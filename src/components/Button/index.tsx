@@ -62,6 +62,12 @@ export function Button({
   );
 }
 
+/**
+ * For a button that keeps its own size instead of filling the row: `flex: 0` is not enough on
+ * the web, where it leaves a zero basis that beats `width` and `height`.
+ */
+export const ownSize = { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } as const;
+
 const styles = StyleSheet.create({
   row: {
     flex: 1,

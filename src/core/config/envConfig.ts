@@ -1,5 +1,6 @@
 import type { BuildConstants } from '../build';
 import { AppPackageInfo, platformAppFor } from './appInfo';
+import { EnvOverrideKey } from './envOverride';
 import { DevEnvConfig, OnlineEnvConfig, type EnvHostTable } from './hosts';
 
 export interface EnvBaseTable {
@@ -44,9 +45,9 @@ function asObject(value: unknown): Record<string, unknown> {
 
 /** The override's raw texts: cheap to read, and the key of the merged table below. */
 function overrideTexts(toolStore: OverrideStore): [string, string] {
-  const which = toolStore.getString('env') ?? '';
+  const which = toolStore.getString(EnvOverrideKey.env) ?? '';
   if (!which) return ['', ''];
-  const key = which === 'online' ? 'envOnline' : 'envDev';
+  const key = which === 'online' ? EnvOverrideKey.envOnline : EnvOverrideKey.envDev;
   return [key, toolStore.getString(key) ?? ''];
 }
 

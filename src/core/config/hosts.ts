@@ -47,3 +47,17 @@ function hostTable(prefix: string, activityAppId: number, imConfigId: string): E
 
 export const DevEnvConfig: Readonly<EnvHostTable> = Object.freeze(hostTable('test-', 69, '1001'));
 export const OnlineEnvConfig: Readonly<EnvHostTable> = Object.freeze(hostTable('', 27, '2001'));
+
+// Settings of the test set-up, read by the developer tools only.
+
+/** A page on the developer's own network, served over plain HTTP. */
+export const LOCAL_WEBVIEW_URL = 'http://192.168.1.100:8080';
+
+/**
+ * What follows the typed name of a virtual environment in its host. Each begins with two
+ * hyphens, so that the name and the suffix's start make up the host's first label.
+ */
+export const VENV_HOST_SUFFIX: Readonly<Record<'online' | 'dev', string>> = Object.freeze({
+  online: '--api.venv.korvex.example',
+  dev: '--api.test-venv.korvex.example',
+});

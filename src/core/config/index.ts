@@ -9,7 +9,19 @@ export type { PlatformApp } from './appInfo';
 export { BuildConfig, ENV } from '../build';
 export { createEnvConfig, readEnvKey } from './envConfig';
 export type { EnvConfigValues, EnvSources } from './envConfig';
-export { DevEnvConfig, OnlineEnvConfig } from './hosts';
+export { DevEnvConfig, LOCAL_WEBVIEW_URL, OnlineEnvConfig, VENV_HOST_SUFFIX } from './hosts';
+export {
+  BuiltInEnvTable,
+  ENV_TYPES,
+  EnvOverrideKey,
+  clearEnvOverride,
+  overriddenEnvTable,
+  overrideTableKey,
+  readEnvType,
+  readOverrideTable,
+  writeEnvOverride,
+} from './envOverride';
+export type { EnvTable, EnvType, OverrideWriteStore } from './envOverride';
 export type { EnvHostTable } from './hosts';
 
 /** The app's configuration: read-only, looked up afresh on every read. */

@@ -9,7 +9,7 @@ import { appStore, deviceSnAtom, studentIdAtom, toastInfoAtom } from '../store';
 import { SwitchConfigKey, getConfigFromSwitch } from '.';
 
 const KEYS_URL = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api/keys/v2`;
-const { KeyAppManage, KeyDeviceModel, OptionList } = SwitchConfigKey;
+const { KeyAppManage, KeyDeviceModel, OperationList } = SwitchConfigKey;
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 let records: ClogRecord[];
@@ -51,7 +51,7 @@ describe('getConfigFromSwitch', () => {
 
   it.each([
     ['every key answered', [KeyAppManage, KeyDeviceModel], {}, 'log'],
-    ['a key the service lacks', [KeyAppManage, OptionList], { [OptionList]: true }, 'error'],
+    ['a key the service lacks', [KeyAppManage, OperationList], { [OperationList]: true }, 'error'],
   ])('resolves with the answer and logs it, %s', async (_name, keyList, missing, level) => {
     const answer = await getConfigFromSwitch(keyList);
     expect(Object.keys(answer)).toEqual(keyList.filter((key) => key in demoSwitchContent));

@@ -104,7 +104,7 @@ describe('the fetch', () => {
     expect(switchRecords('[AppConfig]:getDeviceInfo')[0]?.values.data).toBe('"phone-1"');
     expect(switchRecords('[AppConfig]:log')[0]?.values).toMatchObject({
       url: expect.stringContaining(FETCH_URL),
-      data: JSON.stringify({ status: 'stored', count: 4 }),
+      data: JSON.stringify({ status: 'stored', count: Object.keys(demoSwitchContent).length }),
     });
   });
 

@@ -79,15 +79,22 @@ export const accountHandlers = [
   }),
   http.post(`${API}${PROFILE_PATHS.account}:action`, async ({ request, params }) => {
     if (!demoState.signedIn) return unauthorized();
-    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
-    const field = params.action === 'update-nickname' ? 'nickname' : 'avatar';
-    const value = body?.[field];
     if (!['update-nickname', 'update-avatar'].includes(String(params.action))) {
       return HttpResponse.json({ message: 'Not Found' }, { status: 404 });
     }
+    const body = (await request.json().catch(() => null)) as Record<string, unknown> | null;
+    const field = params.action === 'update-nickname' ? 'nickname' : 'avatar';
+    const value = body?.[field];
     if (typeof value !== 'string')
       return HttpResponse.json({ message: '参数错误' }, { status: 400 });
-    demoState.user = { ...demoState.user, [field]: value };
+    // a blank value is refused here too, so that a screen that lets one through shows it
+    const kept = field === 'nickname' ? value.trim() : value;
+    if (kept === '') {
+      const message = field === 'nickname' ? '昵称不能为空' : '头像不能为空';
+      return HttpResponse.json({ message }, { status: 400 });
+    }
+    // the parent records of the family (My, the parent list) follow the account
+    demoState.user = { ...demoState.user, [field]: kept };
     demoChanged();
     return HttpResponse.json({ code: 0 });
   }),

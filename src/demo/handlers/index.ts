@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 
 import { failureHandler } from '../failures';
 import { accountHandlers } from './accounts';
+import { appVersionHandlers } from './app-version';
 import { chatHandlers } from './chat';
 import { childHandlers } from './children';
 import { clogHandlers } from './clog';
@@ -11,7 +12,9 @@ import { appStoreHandlers } from './korvex-app-store';
 import { reportHandlers } from './korvex-parent-api';
 import { supervisionHandlers } from './korvex-supervision';
 import { companionHandlers } from './korvex-companion';
+import { bizCrmHandlers } from './korvex-biz-crm';
 import { npsHandlers } from './nps';
+import { pdfHandlers } from './pdf';
 import { homeworkHandlers } from './korvex-homework';
 import { pushHandlers } from './push';
 import { mappingHandlers } from './student-software-mapping';
@@ -39,8 +42,11 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   message: messageHandlers,
   uploads: uploadHandlers,
   nps: npsHandlers,
+  pdf: pdfHandlers,
   supervision: supervisionHandlers,
   companion: companionHandlers,
+  appVersion: appVersionHandlers,
+  bizCrm: bizCrmHandlers,
 };
 
 export const handlers: RequestHandler[] = [

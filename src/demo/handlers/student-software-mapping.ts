@@ -6,20 +6,23 @@ import { type DemoState, demoState } from '../state';
 
 const API = DevEnvConfig.KORVEX_HOST;
 
-// The demo parent's AI-app account: 红红 is linked to 小红 (5002), 旧账号 was deleted, and one
-// child has no name yet. Ids are texts, as the AI app gives them.
+// The demo parent's AI-app account: 红红 is linked to 小红 (5002); in the other family 乐乐
+// (5004) and 豆豆 (5101) are linked to AI children deleted since; one child has no name yet.
+// Ids are texts, as the AI app gives them.
 export const DEMO_AI_CHILDREN = [
   { softwareStudentId: 'AI1001', nickname: '明明', avatar: '', grade: 3, deleted: false },
   { softwareStudentId: 'AI1002', nickname: '', grade: 0, deleted: false },
   { softwareStudentId: 'AI1003', nickname: '红红', avatar: '', grade: 102, deleted: false },
   { softwareStudentId: 'AI1004', nickname: '旧账号', avatar: '', grade: 5, deleted: true },
+  { softwareStudentId: 'AI1005', nickname: '豆豆', avatar: '', grade: 4, deleted: true },
 ] as const;
 
 interface DemoLink {
   mapId: number;
   studentId: number;
   softwareStudentId: string;
-  bindTime: number;
+  /** As the server has kept it over the years: seconds, milliseconds or a date text. */
+  bindTime: number | string;
 }
 
 interface MappingWorld {
@@ -28,17 +31,61 @@ interface MappingWorld {
 }
 
 const firstWorld = (): MappingWorld => ({
-  links: [{ mapId: 9001, studentId: 5002, softwareStudentId: 'AI1003', bindTime: 1_714_540_800 }],
-  nextMapId: 9002,
+  links: [
+    { mapId: 9001, studentId: 5002, softwareStudentId: 'AI1003', bindTime: 1_714_540_800 },
+    { mapId: 9002, studentId: 5004, softwareStudentId: 'AI1004', bindTime: '2024/3/5 8:07' },
+    { mapId: 9003, studentId: 5101, softwareStudentId: 'AI1005', bindTime: 1_709_597_220_000 },
+  ],
+  nextMapId: 9004,
 });
 
+// ---- Kept across reloads of the preview, beside the demo state and with it ----
+
+const WORLD_KEY = 'korvex-demo-ai-links';
+const hasStorage = () => typeof localStorage !== 'undefined';
+
+const isDemoLink = (value: unknown): value is DemoLink => {
+  const link = value as Partial<DemoLink> | null;
+  return (
+    typeof link === 'object' &&
+    link !== null &&
+    Number.isSafeInteger(link.mapId) &&
+    Number.isSafeInteger(link.studentId) &&
+    typeof link.softwareStudentId === 'string' &&
+    (typeof link.bindTime === 'number' || typeof link.bindTime === 'string')
+  );
+};
+
+function savedWorld(): MappingWorld | undefined {
+  // a signed-out demo starts afresh, and so do its links
+  if (!hasStorage() || !demoState.signedIn) return undefined;
+  try {
+    const saved = JSON.parse(localStorage.getItem(WORLD_KEY) ?? 'null') as Partial<MappingWorld>;
+    if (!saved || !Array.isArray(saved.links) || !saved.links.every(isDemoLink)) return undefined;
+    if (!Number.isSafeInteger(saved.nextMapId)) return undefined;
+    return { links: saved.links, nextMapId: saved.nextMapId as number };
+  } catch {
+    return undefined;
+  }
+}
+
+function saveWorld(): void {
+  if (!hasStorage()) return;
+  try {
+    localStorage.setItem(WORLD_KEY, JSON.stringify(world));
+  } catch {
+    // a full or refused storage only costs the links at the next reload
+  }
+}
+
 // Starts afresh whenever the demo world does (tests reset it between cases).
-let world = firstWorld();
+let world = savedWorld() ?? firstWorld();
 let worldOf: DemoState = demoState;
 function mapping(): MappingWorld {
   if (worldOf !== demoState) {
     worldOf = demoState;
     world = firstWorld();
+    saveWorld();
   }
   return world;
 }
@@ -123,6 +170,7 @@ export const mappingHandlers = [
       softwareStudentId: softwareStudentId as string,
       bindTime: Date.now(),
     });
+    saveWorld();
     return ok();
   }),
   http.post(`${API}${MAPPING_PATHS.change}`, async ({ request }) => {
@@ -133,6 +181,7 @@ export const mappingHandlers = [
     if (reason) return refuse(reason);
     link.softwareStudentId = newSoftwareStudentId as string;
     link.bindTime = Date.now();
+    saveWorld();
     return ok();
   }),
   http.post(`${API}${MAPPING_PATHS.unbind}`, async ({ request }) => {
@@ -141,6 +190,7 @@ export const mappingHandlers = [
     const index = state.links.findIndex((l) => l.studentId === studentId && l.mapId === mapId);
     if (index < 0) return refuse('关联关系不存在');
     state.links.splice(index, 1);
+    saveWorld();
     return ok();
   }),
 ];

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { DevEnvConfig } from '../../core/config';
+import { DevEnvConfig, EnvConfig } from '../../core/config';
 import { deviceModelTypeDefaultValue } from '../../core/constants';
 import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
 import { DEMO_FILES } from './uploads';
@@ -40,6 +40,59 @@ const demoFunctionList = [
   functionIcon(13, 'commonJump', '护眼设置', 'UseControl'),
 ];
 
+const option = (id: string, text: string, url: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  text,
+  url,
+  accessLogin: false,
+  ...fields,
+});
+
+/** The rows of the settings page, handed over by the My tab's "setting" entry. */
+const demoSettingRows = [
+  option('personInfoCollect', '个人信息收集清单', 'PersonInfoCollect', { accessLogin: true }),
+  option('thirdLibraryCollect', '第三方信息共享清单', 'ThirdLibraryCollect'),
+  option('userAgreement', '用户服务协议', '/privacys/userPrivacy?noCheckLogin=true'),
+  option('privacyAgreement', '隐私政策', '/privacys/privacy?noCheckLogin=true'),
+  option('childrenAgreement', '儿童隐私政策', '/privacys/childrenPrivacy?noCheckLogin=true'),
+  // the page builds this row itself and drops the configured one
+  option('tovarineAiAccountLink', '鹿弥AI账号关联', 'TovarineAiAccountLink', { accessLogin: true }),
+  { id: 'version', text: '当前版本', accessLogin: false },
+  option('logout', '注销账号', 'Logout', { accessLogin: true }),
+];
+
+/**
+ * The My tab's entries. The feedback page is the preview's own demo page, read from the running
+ * configuration so that the preview's address is the one used; its query value stays escaped.
+ */
+function demoOptionList() {
+  const feedbackPage = `${String(EnvConfig.H5_HOST)}/demo/index.html?title=%E6%84%8F%E8%A7%81%E5%8F%8D%E9%A6%88`;
+  return {
+    options: [
+      option('setting', '设置', 'Setup', { children: demoSettingRows }),
+      option('lockScreenPassword', '锁屏密码', 'LockScreenPassword', {
+        accessLogin: true,
+        groupId: 'device',
+        serverControl: true,
+      }),
+      option('feedback', '意见反馈', `WebView?uri=${feedbackPage}`, {
+        accessLogin: true,
+        groupId: 'service',
+      }),
+      // not an own page: it opens in the system browser
+      option('helpCenter', '使用帮助', 'WebView?uri=https://example.org/help', {
+        groupId: 'service',
+      }),
+      // a route this build does not know, and one that links may not open: both do nothing
+      option('newFeature', '新功能预告', 'FeaturePreview?from=my', { groupId: 'more' }),
+      option('accountCheck', '账号安全检测', 'PhoneCheck?pageType=logout', {
+        accessLogin: true,
+        groupId: 'more',
+      }),
+    ],
+  };
+}
+
 /** The demo service's data of each key, in the shape the app reads. */
 export const demoSwitchContent: Readonly<Record<string, unknown>> = {
   [SwitchConfigKey.AgreementHistory]: {
@@ -65,6 +118,9 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
         functionList: demoFunctionList,
       },
     ],
+  },
+  get [SwitchConfigKey.OptionList]() {
+    return demoOptionList();
   },
   [SwitchConfigKey.KeyDeviceModel]: {
     list: [

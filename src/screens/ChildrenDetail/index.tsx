@@ -3,7 +3,7 @@ import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { usePageShow } from '../../app/hooks';
 import { ActionSheet } from '../../components/ActionSheet';
-import { Button, ButtonType } from '../../components/Button';
+import { Button, ButtonType, ownSize } from '../../components/Button';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
 import { usePermissionDialog } from '../../components/PermissionDialog';
@@ -560,7 +560,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
   },
   addText: { color: colors.primary, fontSize: fontSize[4] },
-  delete: { flex: 0, marginTop: size[4], borderColor: colors.secondary },
+  delete: { ...ownSize, marginTop: size[4], borderColor: colors.secondary },
   deleteText: { color: colors.secondary },
   avatarSheet: { paddingHorizontal: size[4], paddingBottom: size[4] },
 });

@@ -1,6 +1,92 @@
-import type { TabScreenProps } from '../../core/navigation';
-import { Placeholder } from '../Placeholder';
+import { useAtomValue } from 'jotai';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-export function My(props: TabScreenProps<'My'>) {
-  return <Placeholder {...props} />;
+import { usePageShow, useReloadOnReturn } from '../../app/hooks';
+import { useLoginDialog } from '../../components/LoginDialog';
+import { PageBackground } from '../../components/PageBackground';
+import { Refresh } from '../../components/Refresh';
+import { MyScreenVesk } from '../../core/analytics';
+import { ENV } from '../../core/config';
+import type { TabScreenProps } from '../../core/navigation';
+import { appStore, familyInfoAtom, parentInfoAtom } from '../../core/store';
+import { fetchUnreadReplyCount } from '../../services/korvex-biz-crm';
+import { colors, size } from '../../theme';
+import { familyListAtom } from './atoms';
+import { Card } from './Card';
+import { DeveloperCard, showDeveloperEntries } from './DeveloperCard';
+import { List } from './List';
+import { MyHeader } from './MyHeader';
+import { withRedDot } from './optionLink';
+import { useOptionList } from './useOptionList';
+import { useUserLoad } from './useUserLoad';
+
+export { familyListAtom } from './atoms';
+export { Card } from './Card';
+export type { CardProps } from './Card';
+export { List, openOption } from './List';
+export type { ListProps } from './List';
+export { ListItem } from './ListItem';
+export type { ListItemProps } from './ListItem';
+export { MyHeader } from './MyHeader';
+export type { MyHeaderProps } from './MyHeader';
+export type { MyOptionRow } from './optionLink';
+export { useOptionList } from './useOptionList';
+
+/** The parent's own tab: the user, the current family, the configured entries. */
+export function My({ navigation }: TabScreenProps<'My'>) {
+  const parentInfo = useAtomValue(parentInfoAtom, { store: appStore });
+  const familyInfo = useAtomValue(familyInfoAtom, { store: appStore });
+  const familyList = useAtomValue(familyListAtom, { store: appStore });
+  const [unreadReplies, setUnreadReplies] = useState(0);
+  const { isLogin, loadUser } = useUserLoad();
+  const { optionList, fetchOptionList } = useOptionList();
+  const rows = useMemo(() => withRedDot(optionList, unreadReplies), [optionList, unreadReplies]);
+
+  useLoginDialog();
+  usePageShow(() => {
+    void MyScreenVesk.eventDisplay();
+    void loadUser();
+    void fetchUnreadReplyCount().then(setUnreadReplies);
+  });
+  // the list hook loads once when the tab first mounts, which is its first showing
+  useReloadOnReturn(() => void fetchOptionList());
+
+  const onPull = useCallback(
+    (setRefreshing: (refreshing: boolean) => void) => {
+      setRefreshing(true);
+      void loadUser().finally(() => setRefreshing(false));
+    },
+    [loadUser],
+  );
+  const onChangeHome = useCallback(
+    () => navigation.navigate('FamilyChoose', { type: 'switch' }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.page} testID="my">
+      <PageBackground />
+      <MyHeader userInfo={parentInfo} />
+      <Refresh onRefreshCallback={onPull} contentContainerStyle={styles.content}>
+        {isLogin && (
+          <Card
+            familyInfo={familyInfo}
+            familyList={familyList}
+            onChangeHome={onChangeHome}
+            navigation={navigation}
+          />
+        )}
+        <List list={rows} isLogin={isLogin} />
+        {showDeveloperEntries(ENV) && <DeveloperCard />}
+      </Refresh>
+    </View>
+  );
 }
+
+export default My;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  content: { paddingHorizontal: size[4], paddingTop: size[2], paddingBottom: size[6] },
+});

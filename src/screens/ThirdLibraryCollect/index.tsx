@@ -1,6 +1,32 @@
-import type { ScreenProps } from '../../core/navigation';
-import { Placeholder } from '../Placeholder';
+import { StyleSheet } from 'react-native';
 
-export function ThirdLibraryCollect(props: ScreenProps<'ThirdLibraryCollect'>) {
-  return <Placeholder {...props} />;
+import { Layout } from '../../components/Layout';
+import { Table } from '../../components/Table';
+import type { ScreenProps } from '../../core/navigation';
+import { colors } from '../../theme';
+import { SDK_TABLE } from './sdkTable';
+
+/** The outside SDKs of the app and the personal information each collects. */
+export function ThirdLibraryCollect({ navigation }: ScreenProps<'ThirdLibraryCollect'>) {
+  return (
+    <Layout
+      headerProps={{
+        mode: 'normal',
+        title: '第三方SDK收集个人信息',
+        leftIcon: 'back',
+        leftHandler: () => navigation.goBack(),
+        backgroundColor: colors.white,
+      }}
+      containerStyle={styles.page}
+      needErrorComponent={false}
+    >
+      <Table data={SDK_TABLE} />
+    </Layout>
+  );
 }
+
+export default ThirdLibraryCollect;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

@@ -241,6 +241,13 @@ const table: Record<string, Case[]> = {
     ['eventCameraDisplay', [], '25282', '/event/cameraPermissionsPage/display'],
     ['clickCamera', ['notallowed'], '25283', '/click/cameraPermissionsPage/button', { camera_permissions_button: 'notallowed' }],
   ],
+  printVesk: [
+    ['eventDisplay', [], '32590', '/event/paperDownloadDetailPage/display'],
+    ['clickPrint', [], '32591', '/click/paperDownloadDetailPage/print'],
+    ['shareToApp', ['QQ'], '32594', '/click/paperDownloadDetailPage/toShare', { share_type: 'QQ' }],
+    ['iosShareFileToApp', [], '32714', '/click/paperDownloadDetailPage/toWechatOrQQ'],
+    ['sendToEmail', [], '-1', '/click/paperDownloadDetailPage/sendToEmail'],
+  ],
   ParentControlVesk: [
     ['eventDisplay', [], '29546', '/event/functionalControlPage/display'],
     ['clickTip', [], '29548', '/click/functionalControlPage/explain'],

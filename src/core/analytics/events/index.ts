@@ -39,5 +39,6 @@ export type { ControlStatus, TimeModalButton, TimeModalDisplay } from './learnin
 export type { VeskValue, VeskYesNo } from './page';
 export { PermissionVesk } from './prompts';
 export type { PermissionButton } from './prompts';
+export { printVesk } from './print';
 export { PrivacyH5ScreenVesk, WebviewBackVeskMap } from './webviewBack';
 export type { WebPageQuery, WebviewBackVesk } from './webviewBack';

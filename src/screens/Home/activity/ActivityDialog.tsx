@@ -1,3 +1,4 @@
+import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
@@ -65,10 +66,12 @@ export function ActivityDialog() {
     ActivityVesk.clickAdDialog({ activityid: current.id });
   };
 
+  // a pick made while another tab is in front waits for Home to be shown again
+  const focused = useIsFocused();
   const loaded = size !== undefined;
   const ratio = (size ?? SQUARE).width / (size ?? SQUARE).height;
   return (
-    <Dialog open={entry !== undefined} useInTabPage style={loaded ? undefined : HIDDEN}>
+    <Dialog open={entry !== undefined && focused} useInTabPage style={loaded ? undefined : HIDDEN}>
       {entry && (
         // the overlay's centring layer hands touches to its children on web; this keeps them out
         <View style={[styles.column, !loaded && HIDDEN]} testID="activity-dialog">

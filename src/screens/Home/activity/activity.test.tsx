@@ -1,3 +1,5 @@
+import { PortalProvider } from '@gorhom/portal';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { AppState, Image, Linking, Pressable, type AppStateStatus } from 'react-native';
@@ -163,6 +165,33 @@ describe('ActivityDialog', () => {
     fireEvent(screen.getByTestId('activity-dialog-image'), 'error', { nativeEvent: {} });
     expect(screen.queryByTestId('activity-dialog')).toBeNull();
     expect(shownTimes()).toBe(0);
+  });
+
+  it('holds a dialog picked while the other tab is in front until Home shows again', async () => {
+    // the tabs share one portal host above them, as the main screen has it
+    const Tab = createBottomTabNavigator();
+    const MyPage = () => <Text>我的页</Text>;
+    const Tabs = () => (
+      <PortalProvider>
+        <Tab.Navigator screenOptions={{ headerShown: false }}>
+          <Tab.Screen name="Home" component={HomeSections} />
+          <Tab.Screen name="My" component={MyPage} options={{ tabBarLabel: '我的' }} />
+        </Tab.Navigator>
+      </PortalProvider>
+    );
+    const view = renderScreen('MainScreen', Tabs as never, { below: [] });
+    fireEvent.press(screen.getByText('我的'));
+    await screen.findByText('我的页');
+    await listAnswered(view);
+    await waitFor(() =>
+      expect(ActivityVesk.eventAdDialogShow).toHaveBeenCalledWith({ activityid: 301 }),
+    );
+    expect(screen.queryByTestId('activity-dialog', { includeHiddenElements: true })).toBeNull();
+
+    fireEvent.press(screen.getByText('Home'));
+    await screen.findByTestId('activity-dialog');
+    loadDialogPicture();
+    expect(shownTimes()).toBe(1);
   });
 
   it('shows nothing when the list call fails', async () => {

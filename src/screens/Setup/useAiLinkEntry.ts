@@ -1,0 +1,46 @@
+import { useQuery } from '@tanstack/react-query';
+import { useAtomValue } from 'jotai';
+import { useEffect } from 'react';
+
+import { OptionScreenVesk } from '../../core/analytics';
+import { isLearnModel } from '../../core/constants';
+import { log } from '../../core/log';
+import { useAppQueryClient } from '../../core/query';
+import { failureText } from '../../core/request';
+import { appStore, currentStudentDeviceInfoAtom, userIdAtom } from '../../core/store';
+import { queryTovarineAiAccountEntrance } from '../../services/student-software-mapping';
+
+/** The entry status depends on who is signed in and on the current device's model. */
+export const aiLinkEntryKey = (userId: number, model: string) =>
+  ['student-software-mapping', 'entryStatus', userId, model] as const;
+
+/**
+ * Whether the settings offer the AI-app account link: asked only for a signed-in user whose
+ * current device is not a learning tablet; a failure hides it. Keyed by its inputs, so an
+ * answer for inputs that have changed since is never shown.
+ */
+export function useAiLinkEntry(): boolean {
+  const userId = useAtomValue(userIdAtom, { store: appStore });
+  const deviceInfo = useAtomValue(currentStudentDeviceInfoAtom, { store: appStore });
+  const model = deviceInfo?.deviceInfo?.model ?? '';
+  const asks = userId !== 0 && model !== '' && !isLearnModel(model);
+
+  const entry = useQuery(
+    {
+      queryKey: aiLinkEntryKey(userId, model),
+      queryFn: queryTovarineAiAccountEntrance,
+      enabled: asks,
+      staleTime: 0,
+    },
+    useAppQueryClient(),
+  );
+  useEffect(() => {
+    if (entry.error) log.warn('AI link entry status failed', { failure: failureText(entry.error) });
+  }, [entry.error]);
+
+  const visible = asks && !entry.isError && entry.data?.visible === true;
+  useEffect(() => {
+    if (visible) void OptionScreenVesk.eventAccountAssociationDisplay();
+  }, [visible]);
+  return visible;
+}

@@ -1,0 +1,71 @@
+import { StyleSheet } from 'react-native';
+
+import { ownSize } from '../../components/Button';
+import { colors, fontSize, size } from '../../theme';
+
+/** The link page's own sheet; the dialogs share theirs with the activation popup. */
+export const accountLinkStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.bgColor },
+  frame: { backgroundColor: 'transparent' },
+  content: { flexGrow: 1, paddingHorizontal: size[4], paddingTop: size[2], paddingBottom: size[6] },
+  centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  centreText: { color: colors.textHelp, fontSize: fontSize[4], textAlign: 'center' },
+  errorBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 80 },
+  errorPicture: { width: 100, height: 100 },
+  errorText: { marginTop: size[2], marginBottom: size[4], color: colors.textHelp, fontSize: 14 },
+  retry: {
+    width: 160,
+    height: 42,
+    borderRadius: 21,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+  },
+  retryText: { color: colors.white, fontSize: fontSize[5] },
+  entry: { marginBottom: size[4] },
+  card: {
+    padding: size[4],
+    borderRadius: 16,
+    backgroundColor: colors.white,
+  },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  status: { marginLeft: size[2], color: colors.textHelp, fontSize: fontSize[4] },
+  link: {
+    marginTop: size[3],
+    paddingTop: size[3],
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.borderColor,
+  },
+  linkLabel: { flexDirection: 'row', alignItems: 'center', marginBottom: size[2], gap: size[1] },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: size[3], marginTop: size[3] },
+  action: { ...ownSize, width: 88, height: 34 },
+  actionText: { fontSize: fontSize[4] },
+  switchAction: { borderColor: colors.secondary },
+  switchText: { color: colors.primary },
+  bind: {
+    ...ownSize,
+    alignSelf: 'stretch',
+    height: 40,
+    marginTop: size[4],
+    borderColor: colors.secondary,
+  },
+  bindText: { color: colors.primary, fontSize: fontSize[4] },
+  bindTime: {
+    marginTop: size[2],
+    marginLeft: size[1],
+    color: colors.textHelp,
+    fontSize: fontSize[2],
+  },
+  unbindText: { fontSize: 16, lineHeight: 24, textAlign: 'center' },
+  note: { marginTop: size[2], color: colors.textHelp, fontSize: fontSize[4], textAlign: 'center' },
+  identity: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  identityTexts: { flexShrink: 1, marginLeft: size[3] },
+  identityName: { color: colors.textPrimary, fontSize: fontSize[5], fontWeight: '500' },
+  identityGrade: { marginTop: 2, color: colors.textHelp, fontSize: fontSize[2] },
+  tag: { marginLeft: size[2], paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4 },
+  tagAi: { backgroundColor: 'rgba(255, 159, 10, 0.12)' },
+  tagMachine: { backgroundColor: 'rgba(51, 119, 255, 0.1)' },
+  tagText: { fontSize: fontSize[1] },
+  tagAiText: { color: colors.primary },
+  tagMachineText: { color: colors.blue1 },
+});
