@@ -109,7 +109,8 @@ export function VenvSwitch() {
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 12 },
   row: { gap: 4 },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  // a long host suffix pushes the button to a line of its own on a narrow phone
+  line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 4 },
   text: { color: colors.textPrimary, fontSize: fontSize[4] },
   host: { flexShrink: 1 },
   input: {
