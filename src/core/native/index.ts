@@ -1,5 +1,7 @@
 export { CrashManager } from './CrashManager';
 export type { CrashManagerModule } from './CrashManager';
+export { FILE_SHARE_MODULE_MISSING, FileShareModule } from './FileShareModule';
+export type { FileShareNativeModule } from './FileShareModule';
 export { PAYMENT_MODULE_MISSING, PaymentModule } from './PaymentModule';
 export type { PaymentNativeModule } from './PaymentModule';
 export { RNEventEmitter } from './RNEventEmitter';

@@ -80,9 +80,13 @@ export function nativeSeam<M extends object>(name: NativeModuleName): NativeSeam
   return seam;
 }
 
-/** Puts `module` in the place of the native module; null makes it missing. */
-export function setNativeModuleForTests(name: NativeModuleName, module: object | null): void {
-  replacements.set(name, module);
+/** A double in the place of the module; null plays a build without it, undefined restores it. */
+export function setNativeModuleForTests(
+  name: NativeModuleName,
+  module: object | null | undefined,
+): void {
+  if (module === undefined) replacements.delete(name);
+  else replacements.set(name, module);
 }
 
 export function resetNativeModulesForTests(): void {
