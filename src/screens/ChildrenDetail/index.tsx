@@ -23,7 +23,7 @@ import {
   type SchoolPick,
 } from '../../components/RegionPickers';
 import { Text, TextBold } from '../../components/Text';
-import { ImageSelect } from '../../components/Upload';
+import { ImageSelect, useAvatarSource } from '../../components/Upload';
 import { UserAvatar } from '../../components/UserAvatar';
 import { ChildDetailScreenVesk, DeleteChildVesk } from '../../core/analytics';
 import type { ChildSexType } from '../../core/enums';
@@ -54,7 +54,6 @@ import {
   type ChildProfileRecord,
   type ProfileRowKey,
 } from './record';
-import { useAvatarSource } from './useAvatarSource';
 
 export type { ChildProfileRecord } from './record';
 
@@ -346,7 +345,7 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
     },
     [runAvatar, setPart, fetchChildDetail],
   );
-  const chooseAvatar = useAvatarSource(navigation, saveAvatar);
+  const chooseAvatar = useAvatarSource(saveAvatar);
   const pressAvatar = () => {
     void ChildDetailScreenVesk.clickAvatar();
     setPart('avatar', true);

@@ -8,7 +8,7 @@ import { PageBackground } from '../../components/PageBackground';
 import { usePermissionDialog } from '../../components/PermissionDialog';
 import { FieldTitle, Select, fieldStyles } from '../../components/ProfilePickers';
 import { TextInput } from '../../components/Text';
-import { ImageSelect } from '../../components/Upload';
+import { ImageSelect, useAvatarSource } from '../../components/Upload';
 import { UserAvatar } from '../../components/UserAvatar';
 import { ParentDetailScreenVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
@@ -23,7 +23,6 @@ import { colors, size } from '../../theme';
 import { NameDialog } from './NameDialog';
 import { AccountUpdateRefused, failureReason, nicknameRefusal, saved } from './nickname';
 import { ProfileScroll } from './ProfileScroll';
-import { useAvatarSource } from './useAvatarSource';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
@@ -132,7 +131,7 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
     },
     [runAvatar, reloadAccount],
   );
-  const chooseAvatar = useAvatarSource(navigation, changeAvatar);
+  const chooseAvatar = useAvatarSource(changeAvatar);
   const pressAvatar = () => {
     void ParentDetailScreenVesk.clickAvatar();
     setAvatarOpen(true);

@@ -1,20 +1,18 @@
 import { useCallback } from 'react';
 
-import { IMAGE_SELECT_CAMERA } from '../../components/Upload';
 import type { CameraPageResult } from '../../core/camera';
 import { log } from '../../core/log';
-import { replace, type ScreenProps } from '../../core/navigation';
+import { navigate, replace } from '../../core/navigation';
 import { launchImage } from '../../core/pickers';
-
-type Navigation = ScreenProps<'PersonInfo'>['navigation'];
+import { IMAGE_SELECT_CAMERA } from './ImageSelect';
 
 /**
- * The avatar's road: camera or album, then the editor, which hands the uploaded picture's
- * address to `onAvatar` and stays on top until the page leaves it.
+ * The avatar's road from the source sheet's choice: camera or album, then the editor, which hands
+ * the picture's address to `onAvatar` and stays on top until the host leaves it.
  */
-export function useAvatarSource(navigation: Navigation, onAvatar: (url: string) => unknown) {
+export function useAvatarSource(onAvatar: (url: string) => unknown): (index: number) => void {
   const takePhoto = useCallback(() => {
-    navigation.navigate('CameraPage', {
+    navigate('CameraPage', {
       onCallback: (result: CameraPageResult) => {
         // a capture error keeps the camera page open
         if (result.error || !result.media) return;
@@ -25,22 +23,19 @@ export function useAvatarSource(navigation: Navigation, onAvatar: (url: string) 
         });
       },
     });
-  }, [navigation, onAvatar]);
+  }, [onAvatar]);
 
   const chooseFromAlbum = useCallback(async () => {
     try {
       const { assets } = await launchImage();
       const asset = assets?.[0];
       if (asset?.uri) {
-        navigation.navigate('ImageEditor', {
-          image: asset,
-          onCallback: (url) => void onAvatar(url),
-        });
+        navigate('ImageEditor', { image: asset, onCallback: (url) => void onAvatar(url) });
       }
     } catch (error) {
       log.warn('Photo library failed', { error });
     }
-  }, [navigation, onAvatar]);
+  }, [onAvatar]);
 
   return useCallback(
     (index: number) => (index === IMAGE_SELECT_CAMERA ? takePhoto() : void chooseFromAlbum()),
