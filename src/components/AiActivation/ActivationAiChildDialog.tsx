@@ -1,18 +1,14 @@
-import { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getGradeName } from '../../core/constants';
 import type { HardwareChild } from '../../core/records';
 import { colors } from '../../theme';
-import { ButtonLinearGradient } from '../ButtonLinearGradient';
 import { Dialog } from '../Dialog';
 import { Text } from '../Text';
 import { AccountOptionContent, shouldShowGrade } from './AccountOptionContent';
+import { BindChoiceButtons, useAiChildChoice, type SoftwareStudentId } from './choice';
 import { SelectedBadge } from './SelectedBadge';
 import { dialogStyles } from './styles';
-
-/** Ids of the AI app's side, compared as they come. */
-export type SoftwareStudentId = string | number;
 
 /** What the popup reads of an AI-app child. */
 export interface ActivationCandidate {
@@ -34,7 +30,6 @@ export interface ActivationAiChildDialogProps<C extends ActivationCandidate = Ac
 }
 
 const UNNAMED = '霁宝';
-const isFree = (child: ActivationCandidate) => !child.deleted && !child.occupied;
 
 export function ActivationAiChildDialog<C extends ActivationCandidate>({
   open,
@@ -44,13 +39,7 @@ export function ActivationAiChildDialog<C extends ActivationCandidate>({
   onCancel,
 }: ActivationAiChildDialogProps<C>) {
   // kept while closed: only a list without it clears it
-  const [chosenId, setChosenId] = useState<SoftwareStudentId | null>(null);
-  const shown = softwareChildren.filter((child) => !child.deleted);
-  const chosen = shown.find((child) => child.softwareStudentId === chosenId && isFree(child));
-
-  useEffect(() => {
-    if (open && chosenId !== null && !chosen) setChosenId(null);
-  }, [open, chosenId, chosen]);
+  const { shown, chosen, choose } = useAiChildChoice(softwareChildren, open, false);
 
   return (
     <Dialog open={open} useInTabPage>
@@ -75,21 +64,16 @@ export function ActivationAiChildDialog<C extends ActivationCandidate>({
               key={String(child.softwareStudentId)}
               child={child}
               selected={child === chosen}
-              onPress={() => setChosenId(child.softwareStudentId)}
+              onPress={() => choose(child.softwareStudentId)}
             />
           ))}
         </View>
-        <ButtonLinearGradient
-          text="确认绑定"
-          height={42}
-          disabled={!chosen}
-          style={dialogStyles.confirm}
-          onPress={() => (chosen ? onConfirm(chosen) : undefined)}
-          testID="ai-activation-confirm"
+        <BindChoiceButtons
+          chosen={chosen}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+          confirmTestID="ai-activation-confirm"
         />
-        <Pressable accessibilityRole="button" onPress={onCancel} style={dialogStyles.cancel}>
-          <Text style={dialogStyles.cancelText}>暂不绑定</Text>
-        </Pressable>
       </View>
     </Dialog>
   );

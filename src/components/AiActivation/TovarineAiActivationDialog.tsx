@@ -6,11 +6,8 @@ import { log } from '../../core/log';
 import type { AiActivationParams, HardwareChild } from '../../core/records';
 import { failureText } from '../../core/request';
 import { TovarineAiActivationDialogParamsAtom, appStore } from '../../core/store';
-import {
-  ActivationAiChildDialog,
-  type ActivationCandidate,
-  type SoftwareStudentId,
-} from './ActivationAiChildDialog';
+import { ActivationAiChildDialog, type ActivationCandidate } from './ActivationAiChildDialog';
+import type { SoftwareStudentId } from './choice';
 
 /** The popup's state: the device child just bound and the AI children offered for it. */
 export interface ActivationPopupState {

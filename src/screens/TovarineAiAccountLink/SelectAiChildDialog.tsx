@@ -1,12 +1,15 @@
-import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AccountOptionContent, dialogStyles } from '../../components/AiActivation';
-import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
+import {
+  AccountOptionContent,
+  BindChoiceButtons,
+  dialogStyles,
+  useAiChildChoice,
+} from '../../components/AiActivation';
 import { Dialog } from '../../components/Dialog';
 import { Text } from '../../components/Text';
 import { colors, fontSize } from '../../theme';
-import type { SoftwareChild, SoftwareStudentId } from '../../services/student-software-mapping';
+import type { SoftwareChild } from '../../services/student-software-mapping';
 import { UNNAMED_AI_CHILD } from './HardwareChildCard';
 
 export interface SelectAiChildDialogProps {
@@ -18,8 +21,6 @@ export interface SelectAiChildDialogProps {
   onCancel: () => void;
 }
 
-const isFree = (child: SoftwareChild) => !child.deleted && !child.occupied;
-
 /** The choice of the AI child to link, for a first link and for a switch alike. */
 export function SelectAiChildDialog({
   open,
@@ -27,16 +28,8 @@ export function SelectAiChildDialog({
   onConfirm,
   onCancel,
 }: SelectAiChildDialogProps) {
-  const [chosenId, setChosenId] = useState<SoftwareStudentId | null>(null);
-  const shown = softwareChildren.filter((child) => !child.deleted);
-  const chosen = shown.find((child) => child.softwareStudentId === chosenId && isFree(child));
-
-  // every opening starts without a choice
-  useEffect(() => setChosenId(null), [open]);
-  // a reload may have taken the chosen child away
-  useEffect(() => {
-    if (open && chosenId !== null && !chosen) setChosenId(null);
-  }, [open, chosenId, chosen]);
+  // every opening starts without a choice; a reload may take the chosen child away
+  const { shown, chosen, choose } = useAiChildChoice(softwareChildren, open, true);
 
   return (
     <Dialog open={open}>
@@ -48,21 +41,16 @@ export function SelectAiChildDialog({
               key={String(child.softwareStudentId)}
               child={child}
               selected={child === chosen}
-              onPress={() => setChosenId(child.softwareStudentId)}
+              onPress={() => choose(child.softwareStudentId)}
             />
           ))}
         </View>
-        <ButtonLinearGradient
-          text="确认绑定"
-          height={42}
-          disabled={!chosen}
-          style={dialogStyles.confirm}
-          onPress={() => (chosen ? onConfirm(chosen) : undefined)}
-          testID="select-ai-child-confirm"
+        <BindChoiceButtons
+          chosen={chosen}
+          onConfirm={onConfirm}
+          onCancel={onCancel}
+          confirmTestID="select-ai-child-confirm"
         />
-        <Pressable accessibilityRole="button" onPress={onCancel} style={dialogStyles.cancel}>
-          <Text style={dialogStyles.cancelText}>暂不绑定</Text>
-        </Pressable>
       </View>
     </Dialog>
   );
