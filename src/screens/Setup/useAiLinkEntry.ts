@@ -1,18 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { OptionScreenVesk } from '../../core/analytics';
 import { isLearnModel } from '../../core/constants';
 import { log } from '../../core/log';
-import { useAppQueryClient } from '../../core/query';
 import { failureText } from '../../core/request';
 import { appStore, currentStudentDeviceInfoAtom, userIdAtom } from '../../core/store';
-import { queryTovarineAiAccountEntrance } from '../../services/student-software-mapping';
-
-/** The entry status depends on who is signed in and on the current device's model. */
-export const aiLinkEntryKey = (userId: number, model: string) =>
-  ['student-software-mapping', 'entryStatus', userId, model] as const;
+import { useAiAccountEntranceQuery } from '../../services/queries/student-software-mapping';
 
 /**
  * Whether the settings offer the AI-app account link: asked only for a signed-in user whose
@@ -25,15 +19,7 @@ export function useAiLinkEntry(): boolean {
   const model = deviceInfo?.deviceInfo?.model ?? '';
   const asks = userId !== 0 && model !== '' && !isLearnModel(model);
 
-  const entry = useQuery(
-    {
-      queryKey: aiLinkEntryKey(userId, model),
-      queryFn: queryTovarineAiAccountEntrance,
-      enabled: asks,
-      staleTime: 0,
-    },
-    useAppQueryClient(),
-  );
+  const entry = useAiAccountEntranceQuery(userId, model, asks);
   useEffect(() => {
     if (entry.error) log.warn('AI link entry status failed', { failure: failureText(entry.error) });
   }, [entry.error]);

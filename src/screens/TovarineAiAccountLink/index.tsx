@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Layout } from '../../components/Layout';
@@ -24,6 +24,7 @@ import {
   getMappingId,
   isLinked,
   linkedAiChild,
+  readLinkPage,
   visibleAiChildren,
 } from './linkState';
 import { TovarinePicture } from './pictures';
@@ -32,7 +33,7 @@ import {
   useBindAiChildMutation,
   useSwitchAiChildMutation,
   useUnbindAiChildMutation,
-} from './queries';
+} from '../../services/queries/student-software-mapping';
 import { SelectAiChildDialog } from './SelectAiChildDialog';
 import { accountLinkStyles as styles } from './styles';
 
@@ -81,7 +82,8 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
   const userId = useAtomValue(userIdAtom, { store: appStore });
   const { familyId } = useQueryScope();
   const { data, refetch } = useAiAccountLinkPageQuery();
-  const page = data ?? null;
+  // the answer as the page can use it: both lists, entries without usable ids dropped
+  const page = useMemo(() => (data === undefined ? null : readLinkPage(data)), [data]);
   const [error, setError] = useState(false);
   const [selection, setSelection] = useState<OpenSelection | null>(null);
   const [unbindTarget, setUnbindTarget] = useState<HardwareChild | null>(null);
@@ -114,7 +116,8 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
     try {
       const result = await refetch();
       if (result.isError) failure = result.error;
-      else answer = result.data;
+      // no data without an error: the read was dropped (a sign-out cleared the cache)
+      else if (result.data !== undefined) answer = readLinkPage(result.data);
     } catch (thrown) {
       failure = thrown;
     }

@@ -3,41 +3,56 @@ import { useAtomValue } from 'jotai';
 
 import { useAppQueryClient } from '../../core/query';
 import { appStore, userIdAtom } from '../../core/store';
-import { useServiceMutation } from '../../services/queries/mutation';
-import { useQueryScope } from '../../services/queries/scope';
-import { staleTimes } from '../../services/queries/staleTimes';
 import {
   bindSoftwareChild,
+  queryTovarineAiAccountEntrance,
   queryTovarineAiAccountLinkPage,
   switchSoftwareChild,
   unbindSoftwareChild,
   type SoftwareStudentId,
-} from '../../services/student-software-mapping';
-import { readLinkPage } from './linkState';
+} from '../student-software-mapping';
+import { useServiceMutation } from './mutation';
+import { useQueryScope } from './scope';
+import { staleTimes } from './staleTimes';
 
-export const linkPageKeys = {
+export const mappingKeys = {
   all: ['student-software-mapping'] as const,
-  pages: () => [...linkPageKeys.all, 'page'] as const,
+  pages: () => [...mappingKeys.all, 'page'] as const,
   /** The AI account is the user's; the device children are the family's. */
   page: (userId: number, familyId: number) =>
-    [...linkPageKeys.pages(), { userId, familyId }] as const,
+    [...mappingKeys.pages(), { userId, familyId }] as const,
+  /** The entry status depends on who is signed in and on the current device's model. */
+  entryStatus: (userId: number, model: string) =>
+    [...mappingKeys.all, 'entryStatus', userId, model] as const,
 };
 
-const readPage = async () => readLinkPage(await queryTovarineAiAccountLinkPage());
-
 /**
- * The link page of the signed-in user in the current family. Nothing is read by itself: the
- * screen loads at the moments it wants to, and a failed read keeps the former page.
+ * The link page of the signed-in user in the current family, as the server answers it. Nothing
+ * is read by itself: the screen loads at the moments it wants to, and a failed read keeps the
+ * former page.
  */
 export function useAiAccountLinkPageQuery() {
   const userId = useAtomValue(userIdAtom, { store: appStore });
   const { familyId } = useQueryScope();
   return useQuery(
     {
-      queryKey: linkPageKeys.page(userId, familyId),
-      queryFn: readPage,
+      queryKey: mappingKeys.page(userId, familyId),
+      queryFn: queryTovarineAiAccountLinkPage,
       staleTime: staleTimes.devices,
       enabled: false,
+    },
+    useAppQueryClient(),
+  );
+}
+
+/** Whether the AI-app account link is offered, asked only while `enabled`. */
+export function useAiAccountEntranceQuery(userId: number, model: string, enabled: boolean) {
+  return useQuery(
+    {
+      queryKey: mappingKeys.entryStatus(userId, model),
+      queryFn: queryTovarineAiAccountEntrance,
+      enabled,
+      staleTime: staleTimes.account,
     },
     useAppQueryClient(),
   );
@@ -52,7 +67,7 @@ export function useBindAiChildMutation() {
   return useServiceMutation<void, LinkChoice>({
     mutationFn: ({ studentId, softwareStudentId }) =>
       bindSoftwareChild(studentId, softwareStudentId),
-    invalidates: [linkPageKeys.pages()],
+    invalidates: [mappingKeys.pages()],
   });
 }
 
@@ -60,13 +75,13 @@ export function useSwitchAiChildMutation() {
   return useServiceMutation<void, LinkChoice & { mapId: SoftwareStudentId }>({
     mutationFn: ({ studentId, mapId, softwareStudentId }) =>
       switchSoftwareChild(studentId, mapId, softwareStudentId),
-    invalidates: [linkPageKeys.pages()],
+    invalidates: [mappingKeys.pages()],
   });
 }
 
 export function useUnbindAiChildMutation() {
   return useServiceMutation<void, { studentId: number; mapId: SoftwareStudentId }>({
     mutationFn: ({ studentId, mapId }) => unbindSoftwareChild(studentId, mapId),
-    invalidates: [linkPageKeys.pages()],
+    invalidates: [mappingKeys.pages()],
   });
 }
