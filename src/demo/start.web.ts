@@ -37,6 +37,7 @@ if (process.env.EXPO_PUBLIC_DEMO === '1' && typeof window !== 'undefined') {
   toolStorage.setJSON('envDev', {
     ...DevEnvConfig,
     KORVEX_WEB_HOST: origin,
+    KORVEX_SSR_WEB_HOST: origin,
     H5_HOST: `${origin}/korvex-parent-web`,
   });
   // Held while modules load: the first calls (the app configuration) start before any mount.
