@@ -47,6 +47,19 @@ export async function getUserInfo(): Promise<UserInfo> {
   return user;
 }
 
+/**
+ * The sign-in check of the tabs: signed in when the account answers, otherwise while a stored
+ * sign-in is left (a 401 has cleared it already).
+ */
+export async function checkSignedIn(): Promise<boolean> {
+  try {
+    await getUserInfo();
+    return true;
+  } catch {
+    return appStore.get(userIdAtom) !== 0;
+  }
+}
+
 export async function getParentInfo(): Promise<ParentInfo> {
   const parent = await resettingOn401(request<ParentInfo>({ url: PROFILE_PATHS.parentInfo }));
   appStore.set(parentInfoAtom, recordOf<ParentInfo>(parent));

@@ -19,7 +19,7 @@ import { getCurrentChildDevice } from '../../services/device';
 import { fetchDevicesInfo } from '../../services/devicePopover';
 import { getApproveInfo } from '../../services/korvex-app-store';
 import { logoutFamily } from '../../services/korvex-auth';
-import { getLoginInfo, getParentInfo, getUserInfo } from '../../services/korvex-profile';
+import { checkSignedIn, getLoginInfo, getParentInfo } from '../../services/korvex-profile';
 import { queryLearningStatistics, type LearningStatistics } from '../../services/korvex-track';
 import { useDeviceStudentIdChange } from './hooks';
 
@@ -92,14 +92,7 @@ export function useHomeLoads(targets: HomeLoadTargets) {
     const t = held.current;
     t.setRefreshing(true);
     try {
-      let signedIn: boolean;
-      try {
-        await getUserInfo();
-        signedIn = true;
-      } catch {
-        // a stored sign-in counts when the account call fails; a 401 has cleared it already
-        signedIn = appStore.get(userIdAtom) !== 0;
-      }
+      const signedIn = await checkSignedIn();
       setLogin(signedIn);
       if (!signedIn) {
         const current = appStore.get(DevicePopoverAtom);

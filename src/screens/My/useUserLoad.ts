@@ -7,26 +7,16 @@ import { appStore, familyInfoAtom, recordOf, userIdAtom } from '../../core/store
 import { logoutAccount } from '../../services/account';
 import { logoutFamily } from '../../services/korvex-auth';
 import {
+  checkSignedIn,
   getCurrentFamily,
   getFamilyList,
   getLoginInfo,
   getParentInfo,
-  getUserInfo,
   type LoginInfo,
 } from '../../services/korvex-profile';
 import { familyListAtom } from './atoms';
 
 const ignore = (what: string) => (failure: unknown) => log.info(what, { failure });
-
-/** Signed in when the account answers, else when a stored sign-in is left (a 401 clears it). */
-async function signedIn(): Promise<boolean> {
-  try {
-    await getUserInfo();
-    return true;
-  } catch {
-    return appStore.get(userIdAtom) !== 0;
-  }
-}
 
 /** The parent, then the current family and the family list; a failure keeps what was stored. */
 async function loadFamily(): Promise<void> {
@@ -53,7 +43,7 @@ export function useUserLoad() {
   const [isLogin, setIsLogin] = useState(() => appStore.get(userIdAtom) !== 0);
 
   const checkSignIn = useCallback(async (): Promise<boolean> => {
-    const answer = await signedIn();
+    const answer = await checkSignedIn();
     setIsLogin(answer);
     return answer;
   }, []);
