@@ -110,16 +110,24 @@ export interface OpenJumpUrlOptions {
   mode?: 'navigate' | 'push';
 }
 
-/** The one door for jump targets from outside the code; it does what `resolveLink` decides. */
-export function openJumpUrl(jumpUrl: unknown, options: OpenJumpUrlOptions): LinkDecision {
+/** What the gate decides for a link among the app's registered routes and own pages. */
+export function linkDecision(
+  jumpUrl: unknown,
+  extraParams?: OpenJumpUrlOptions['extraParams'],
+): LinkDecision {
   const routes = registeredRouteNames();
-  const decision: LinkDecision = routes
+  return routes
     ? resolveLink(
         jumpUrl,
         { isRegisteredRoute: (name) => routes.has(name), isOwnPage: (url) => isKorvexDomain(url) },
-        options.extraParams,
+        extraParams,
       )
     : refused('not-ready');
+}
+
+/** The one door for jump targets from outside the code; it does what `resolveLink` decides. */
+export function openJumpUrl(jumpUrl: unknown, options: OpenJumpUrlOptions): LinkDecision {
+  const decision = linkDecision(jumpUrl, options.extraParams);
   switch (decision.kind) {
     case 'navigate':
       openLinkTarget(decision, options.mode);

@@ -1,5 +1,6 @@
 export {
   isLinkRefusedRoute,
+  linkDecision,
   openJumpUrl,
   openLinkTarget,
   registeredRouteNames,

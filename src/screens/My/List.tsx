@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { View } from 'react-native';
 
 import { MyScreenVesk } from '../../core/analytics';
-import { openJumpUrl, registeredRouteNames, resolveLink } from '../../core/links';
+import { linkDecision, openJumpUrl } from '../../core/links';
 import { log } from '../../core/log';
 import { navigate } from '../../core/navigation';
-import { isKorvexDomain } from '../../core/utils';
 import { ListItem } from './ListItem';
 import { groupOptions, optionAction, type MyOptionItem, type MyOptionRow } from './optionLink';
 import { optionCardStyles } from './styles';
@@ -15,12 +14,7 @@ const ROUTE_SHAPED = /^[A-Za-z][A-Za-z0-9_]{0,63}$/;
 
 /** The settings page takes its rows from the entry, not from the link; the gate still decides. */
 function openSetup(list: MyOptionItem[]): void {
-  const routes = registeredRouteNames();
-  if (!routes) return;
-  const decision = resolveLink('Setup', {
-    isRegisteredRoute: (name) => routes.has(name),
-    isOwnPage: (url) => isKorvexDomain(url),
-  });
+  const decision = linkDecision('Setup');
   if (decision.kind === 'navigate' && decision.screen === 'Setup') {
     navigate('Setup', { ...decision.params, list });
   }
