@@ -64,11 +64,14 @@ afterEach(() => {
   state.resetDemoState();
   push.resetPushDemo();
   supervision.resetSupervisionDemo();
+  // a load a test left running must not hold the indicator into the next one
+  const feedback = require('./src/core/feedback') as Partial<typeof import('./src/core/feedback')>;
+  feedback.globalLoading?.reset?.();
 });
 afterAll(() => {
   demo().server.close();
   // a toast or delayed loading shown at the end of a file would keep its worker alive
   const feedback = require('./src/core/feedback') as Partial<typeof import('./src/core/feedback')>;
   feedback.toast?.hide?.();
-  feedback.globalLoading?.hide?.();
+  feedback.globalLoading?.reset?.();
 });

@@ -21,7 +21,7 @@ import { UpdateModal } from '../components/UpdateModal';
 import { devicePopoverActions } from '../services/devicePopover';
 import { aiActivationOperations } from '../services/student-software-mapping';
 import { AppProviders } from './AppProviders';
-import { useAppStartup } from './hooks';
+import { useAppStartup } from '../core/navigation';
 import { ApplicationNavigator } from './navigation/ApplicationNavigator';
 import { onAppStateReport, runMountSteps } from './startup';
 

@@ -13,7 +13,7 @@ import {
 } from '../core/permissions/notificationStatus';
 import { withoutQuery } from '../core/redact';
 import storage, { appStore, environmentAtom, routeParamsInfoAtom } from '../core/store';
-import type { StartupAppState } from './hooks';
+import type { StartupAppState } from '../core/navigation';
 
 const permissionText = (allowed: boolean): NoticePermission => (allowed ? 'allow' : 'notallowed');
 

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import type { AiActivationParams, HardwareChild } from '../../core/records';
-import { failureText } from '../../core/request';
+import { failureForLog } from '../../core/request';
 import { TovarineAiActivationDialogParamsAtom, appStore } from '../../core/store';
 import { ActivationAiChildDialog, type ActivationCandidate } from './ActivationAiChildDialog';
 import type { SoftwareStudentId } from './choice';
@@ -69,7 +69,7 @@ export function TovarineAiActivationDialog({ operations }: TovarineAiActivationD
       },
       (failure: unknown) => {
         if (!current) return;
-        log.info('AI activation guide failed', { failure: failureText(failure) });
+        log.info('AI activation guide failed', { failure: failureForLog(failure) });
         close();
       },
     );
@@ -92,7 +92,7 @@ export function TovarineAiActivationDialog({ operations }: TovarineAiActivationD
         if (shownPopup.current === asked) close();
       } catch (failure) {
         // the request layer has told the user; the popup stays with its choice
-        log.info('AI child bind failed', { failure: failureText(failure) });
+        log.info('AI child bind failed', { failure: failureForLog(failure) });
       } finally {
         binding.current = false;
         globalLoading.hide();

@@ -8,7 +8,7 @@ import { Loading, useLoading } from '.';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
-  act(() => globalLoading.hide());
+  act(() => globalLoading.reset());
   jest.useRealTimers();
 });
 
@@ -33,7 +33,7 @@ describe('Loading', () => {
     ],
   ])('%s', (_, drive, expected) => {
     render(<Loading />);
-    act(drive);
+    act(() => void drive());
     expect(screen.queryByTestId('loading-overlay') !== null).toBe(expected.overlay);
     expect(screen.queryByTestId('loading-card') !== null).toBe(expected.card);
     if (expected.text) expect(screen.getByText(expected.text)).toBeOnTheScreen();
@@ -70,12 +70,15 @@ describe('useLoading', () => {
     return <View />;
   }
 
-  it('hands out globalLoading and hides it when the screen ends', () => {
+  it('hands out a handle whose holds end with the screen', () => {
     let handed: typeof globalLoading | undefined;
     const { unmount } = render(<LoadingScreen onLoading={(value) => (handed = value)} />);
-    expect(handed).toBe(globalLoading);
-    act(() => globalLoading.show('正在设置', true, false));
+    act(() => void handed?.show('正在设置', true, false));
+    act(() => void globalLoading.show('其他', true, false));
     unmount();
+    // another load's hold stays
+    expect(appStore.get(loadingAtom)).toMatchObject({ loading: true, message: '其他' });
+    act(() => globalLoading.hide());
     expect(appStore.get(loadingAtom)).toEqual({
       loading: false,
       message: '正在加载',
@@ -84,8 +87,9 @@ describe('useLoading', () => {
   });
 
   it('cancels a pending delayed show when the screen ends', () => {
-    const { unmount } = render(<LoadingScreen onLoading={() => undefined} />);
-    act(() => globalLoading.show());
+    let handed: typeof globalLoading | undefined;
+    const { unmount } = render(<LoadingScreen onLoading={(value) => (handed = value)} />);
+    act(() => void handed?.show());
     unmount();
     act(() => jest.advanceTimersByTime(1000));
     expect(appStore.get(loadingAtom).loading).toBe(false);

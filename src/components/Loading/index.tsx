@@ -1,16 +1,39 @@
 import { useAtomValue } from 'jotai';
-import { useEffect } from 'react';
+import { useEffect, useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { globalLoading, loadingAtom, type GlobalLoading } from '../../core/feedback';
+import {
+  globalLoading,
+  loadingAtom,
+  type GlobalLoading,
+  type LoadingRelease,
+} from '../../core/feedback';
 import { appStore } from '../../core/store';
 import { ZIndex, colors, fontSize, size } from '../../theme';
 
-const handle: readonly [GlobalLoading] = [globalLoading];
-
-/** Hides the global loading when the screen ends, also cancelling a pending delayed show. */
+/**
+ * The global loading for one screen: `hide` releases the screen's newest hold, and the screen's
+ * holds end with it (a pending delayed show included), leaving other loads' holds alone.
+ */
 export function useLoading(): readonly [GlobalLoading] {
-  useEffect(() => () => globalLoading.hide(), []);
+  const handle = useMemo(() => {
+    const own: LoadingRelease[] = [];
+    const scoped: GlobalLoading = {
+      show(...args) {
+        const release = globalLoading.show(...args);
+        own.push(release);
+        return release;
+      },
+      hide() {
+        own.pop()?.();
+      },
+      reset() {
+        for (const release of own.splice(0)) release();
+      },
+    };
+    return [scoped] as const;
+  }, []);
+  useEffect(() => () => handle[0].reset(), [handle]);
   return handle;
 }
 

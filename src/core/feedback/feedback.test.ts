@@ -7,7 +7,7 @@ const loadingNow = () => appStore.get(loadingAtom);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
   toast.hide();
-  globalLoading.hide();
+  globalLoading.reset();
   jest.useRealTimers();
 });
 
@@ -111,11 +111,34 @@ describe('globalLoading', () => {
     expect(loadingNow()).toEqual({ loading: true, message: 'B', hasOverlay: true });
   });
 
-  it('does not count calls: the first hide ends an overlapping indicator', () => {
-    globalLoading.show();
-    globalLoading.show();
+  it('two overlapping loads keep the indicator until the second ends', () => {
+    const first = globalLoading.show('A');
+    const second = globalLoading.show('B');
     jest.advanceTimersByTime(500);
+    first();
+    expect(loadingNow()).toEqual({ loading: true, message: 'B', hasOverlay: true });
+    first();
+    expect(loadingNow().loading).toBe(true);
+    second();
+    expect(loadingNow()).toEqual(hidden);
+  });
+
+  it('paired show and hide count too, and a release before the card keeps it from showing', () => {
+    globalLoading.show('A');
+    const quick = globalLoading.show('B', true, true);
+    quick();
+    jest.advanceTimersByTime(500);
+    expect(loadingNow()).toEqual({ loading: true, message: 'A', hasOverlay: true });
     globalLoading.hide();
+    expect(loadingNow()).toEqual(hidden);
+    globalLoading.hide();
+    expect(loadingNow()).toEqual(hidden);
+  });
+
+  it('reset ends every hold', () => {
+    globalLoading.show(undefined, undefined, false);
+    globalLoading.show(undefined, undefined, false);
+    globalLoading.reset();
     expect(loadingNow()).toEqual(hidden);
   });
 

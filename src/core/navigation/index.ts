@@ -90,3 +90,12 @@ export function canGoBack(): boolean | undefined {
 }
 
 export type { NavigationState, PartialState };
+
+export {
+  useLoadingWhileFetching,
+  usePageShow,
+  useReloadOnReturn,
+  useUpdateShow,
+} from './pageHooks';
+export { useAppStartup } from './useAppStartup';
+export type { StartupAppState, StartupCallback } from './useAppStartup';

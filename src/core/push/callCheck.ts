@@ -1,5 +1,5 @@
 import { log } from '../log';
-import { failureText } from '../request';
+import { failureForLog } from '../request';
 import { queryVideoCall } from './callService';
 import { CallStatus, type CallMediaType } from './records';
 
@@ -29,7 +29,7 @@ export async function checkCallEnded(callId: string): Promise<CallCheck> {
       toastMessage: typeof reply.toastMessage === 'string' ? reply.toastMessage : '',
     };
   } catch (error) {
-    log.warn('[Push] 查询通话状态失败', { reason: failureText(error) });
+    log.warn('[Push] 查询通话状态失败', { reason: failureForLog(error) });
     return { ended: false };
   } finally {
     clearTimeout(timer);

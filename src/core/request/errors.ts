@@ -92,7 +92,7 @@ export function toRequestError(error: unknown, where: RequestWhere): RequestErro
 }
 
 /** A failure as a log may carry it: the status of an answer, else the message; never a body. */
-export function failureText(failure: unknown): string {
+export function failureForLog(failure: unknown): string {
   const status = failureStatus(failure);
   if (status !== undefined) return `status ${status}`;
   return failure instanceof Error ? failure.message : 'failed';

@@ -1,5 +1,5 @@
 export { Cookie, cookie, matchCookieValue, splitSetCookie } from '../cookie';
-export { failureStatus, failureText, isRequestError } from './errors';
+export { failureStatus, failureForLog, isRequestError } from './errors';
 export type { RequestError, RequestErrorInfo, RequestErrorKind } from './errors';
 export { getNetWork, netInfoAtom, startNetworkListener } from './netInfo';
 export { UPLOAD_PATHS, WEB_IMAGE_UPLOAD_PATH } from './paths';

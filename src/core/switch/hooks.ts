@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect } from 'react';
 
 import { log } from '../log';
-import { failureText } from '../request';
+import { failureForLog } from '../request';
 import type { DeviceModelType } from '../constants';
 import { appManageNewVersionAtom, appStore, deviceModelTypeAtom } from '../store';
 import { isRecord } from '../utils';
@@ -31,7 +31,7 @@ export async function syncAppManageVersion(): Promise<void> {
     if (typeof useNewVersion !== 'boolean') throw new Error('no useNewVersion in the answer');
     appStore.set(appManageNewVersionAtom, useNewVersion);
   } catch (error) {
-    log.debug('useAppManageVersion failed', { reason: failureText(error) });
+    log.debug('useAppManageVersion failed', { reason: failureForLog(error) });
   }
 }
 
@@ -87,7 +87,7 @@ export async function syncDeviceModelType(): Promise<void> {
     const next = deviceModelTypeFrom(content, appStore.get(deviceModelTypeAtom));
     if (next) appStore.set(deviceModelTypeAtom, next);
   } catch (error) {
-    log.debug('useDeviceModelType failed', { reason: failureText(error) });
+    log.debug('useDeviceModelType failed', { reason: failureForLog(error) });
   }
 }
 

@@ -1,7 +1,7 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { globalLoading } from '../../core/feedback';
 import { useAppQueryClient } from '../../core/query';
 import type { DeviceChild, SnDeviceInfo, UnbindChildEntry } from '../../core/records';

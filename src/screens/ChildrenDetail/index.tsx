@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Button, ButtonType, ownSize } from '../../components/Button';
 import { Layout } from '../../components/Layout';

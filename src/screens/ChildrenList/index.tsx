@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { ChildrenItem } from '../../components/ChildrenManage';
 import { HeaderPill } from '../../components/Header';
 import { Layout } from '../../components/Layout';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLoadingWhileFetching, useReloadOnReturn } from '../../app/hooks';
+import { useLoadingWhileFetching, useReloadOnReturn } from '../../core/navigation';
 import { CopyPill, DevicePicture, serialLabelOf } from '../../components/DeviceIdentity';
 import { Layout } from '../../components/Layout';
 import { Modal } from '../../components/Modal';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLoadingWhileFetching, useReloadOnReturn } from '../../app/hooks';
+import { useLoadingWhileFetching, useReloadOnReturn } from '../../core/navigation';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
 import { usePermissionDialog } from '../../components/PermissionDialog';

@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { LOAD_FAILED_TEXT } from '../../components/ErrorPage';
 import { Layout } from '../../components/Layout';

@@ -1,7 +1,7 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { HomeScreenVesk, UserTrackVesk } from '../../core/analytics';
 import { isLearnModel } from '../../core/constants';
 import { log } from '../../core/log';

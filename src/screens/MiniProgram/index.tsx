@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { useUpdateShow } from '../../app/hooks';
+import { useUpdateShow } from '../../core/navigation';
 import type { MiniProgramRouteParams, ScreenProps } from '../../core/navigation';
 import { launchMiniProgram } from '../../core/wechat';
 

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { Text } from '../../components/Text';
 import { MyScreenVesk } from '../../core/analytics';
 import type { TabScreenProps } from '../../core/navigation';

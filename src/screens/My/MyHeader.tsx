@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { Header } from '../../components/Header';
 import { MessageAlert } from '../../components/MessageAlert';
 import { Picture } from '../../components/Picture';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageShow, useReloadOnReturn } from '../../app/hooks';
+import { usePageShow, useReloadOnReturn } from '../../core/navigation';
 import { useLoginDialog } from '../../components/LoginDialog';
 import { PageBackground } from '../../components/PageBackground';
 import { Refresh } from '../../components/Refresh';

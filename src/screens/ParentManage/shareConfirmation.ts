@@ -1,6 +1,6 @@
 import { useCallback, useRef } from 'react';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import { shareToWxTimeout } from '../../core/constants';
 import { toast } from '../../core/feedback';
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { useLoadingWhileFetching } from '../../app/hooks';
+import { useLoadingWhileFetching } from '../../core/navigation';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
@@ -14,7 +14,7 @@ import { ParentDetailScreenVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import { getCurrentRoute, goBack, type ScreenProps } from '../../core/navigation';
-import { failureText } from '../../core/request';
+import { failureForLog } from '../../core/request';
 import { asRecord, encryptedPhoneNumber } from '../../core/utils';
 import { updateUser } from '../../services/korvex-profile';
 import { useUserInfoQuery } from '../../services/queries/korvex-profile';
@@ -56,7 +56,7 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
   }, []);
   useEffect(() => {
     // the request layer has told the user; the fields stay empty
-    if (account.error) log.warn('Account not loaded', { failure: failureText(account.error) });
+    if (account.error) log.warn('Account not loaded', { failure: failureForLog(account.error) });
   }, [account.error]);
 
   const refetchAccount = account.refetch;

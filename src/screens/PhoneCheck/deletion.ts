@@ -1,7 +1,7 @@
 import { DeleteChildVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
-import { failureText, isRequestError } from '../../core/request';
+import { failureForLog, isRequestError } from '../../core/request';
 import { appStore, studentIdAtom } from '../../core/store';
 import { logoutAccountWithLoading } from '../../services/account';
 import { getCurrentChildDevice } from '../../services/device';
@@ -30,7 +30,7 @@ export function refusalText(reply: unknown): string {
 // The request layer has shown its own message for a failed request; nothing else has.
 function reportFailure(what: string, failure: unknown): void {
   if (!isRequestError(failure)) toast.show(REFUSED_FALLBACK);
-  log.warn(what, { failure: failureText(failure) });
+  log.warn(what, { failure: failureForLog(failure) });
 }
 
 /** Sends the account deletion under the loading; `onDone` opens the success dialog. */
@@ -59,7 +59,7 @@ export function useSignOutAfterDeletion(onSignedOut: () => void) {
         await logoutAccountWithLoading();
       } catch (failure) {
         // the dialog stays for another try
-        log.warn('Sign-out after the account deletion failed', { failure: failureText(failure) });
+        log.warn('Sign-out after the account deletion failed', { failure: failureForLog(failure) });
         return;
       }
       onSignedOut();
@@ -72,7 +72,7 @@ export function useSignOutAfterDeletion(onSignedOut: () => void) {
 function refreshIfCurrent(studentId: number): void {
   if (appStore.get(studentIdAtom) !== studentId) return;
   getCurrentChildDevice().catch((failure: unknown) =>
-    log.warn('Current child not reloaded after its deletion', { failure: failureText(failure) }),
+    log.warn('Current child not reloaded after its deletion', { failure: failureForLog(failure) }),
   );
 }
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useLoadingWhileFetching } from '../../app/hooks';
+import { useLoadingWhileFetching } from '../../core/navigation';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { Layout } from '../../components/Layout';

@@ -11,7 +11,7 @@ import { EnvConfig } from '../../core/config';
 import { openJumpUrl } from '../../core/links';
 import { log } from '../../core/log';
 import { navigate, reset, type ScreenProps } from '../../core/navigation';
-import { failureText } from '../../core/request';
+import { failureForLog } from '../../core/request';
 import { appStore, userIdAtom } from '../../core/store';
 import { isKorvexDomain } from '../../core/utils';
 import { logoutAccountWithLoading } from '../../services/account';
@@ -107,7 +107,7 @@ export function Setup({ navigation, route }: ScreenProps<'Setup'>) {
       await runSignOut();
     } catch (failure) {
       // the request layer has told the user; the page stays for another try
-      log.warn('Sign-out failed', { failure: failureText(failure) });
+      log.warn('Sign-out failed', { failure: failureForLog(failure) });
       return;
     }
     toSignedOutHome(navigation);

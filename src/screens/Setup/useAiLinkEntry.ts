@@ -4,7 +4,7 @@ import { useEffect } from 'react';
 import { OptionScreenVesk } from '../../core/analytics';
 import { isLearnModel } from '../../core/constants';
 import { log } from '../../core/log';
-import { failureText } from '../../core/request';
+import { failureForLog } from '../../core/request';
 import { appStore, currentStudentDeviceInfoAtom, userIdAtom } from '../../core/store';
 import { useAiAccountEntranceQuery } from '../../services/queries/student-software-mapping';
 
@@ -21,7 +21,7 @@ export function useAiLinkEntry(): boolean {
 
   const entry = useAiAccountEntranceQuery(userId, model, asks);
   useEffect(() => {
-    if (entry.error) log.warn('AI link entry status failed', { failure: failureText(entry.error) });
+    if (entry.error) log.warn('AI link entry status failed', { failure: failureForLog(entry.error) });
   }, [entry.error]);
 
   const visible = asks && !entry.isError && entry.data?.visible === true;

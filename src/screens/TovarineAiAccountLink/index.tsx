@@ -10,7 +10,7 @@ import { AccountAssociationVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
-import { failureText } from '../../core/request';
+import { failureForLog } from '../../core/request';
 import { appStore, userIdAtom } from '../../core/store';
 import { useQueryScope } from '../../services/queries/scope';
 import type {
@@ -124,7 +124,7 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
     if (mine !== loads.current || !alive.current) return;
     if (answer === undefined) {
       setError(true);
-      log.warn('AI link page not loaded', { failure: failureText(failure) });
+      log.warn('AI link page not loaded', { failure: failureForLog(failure) });
     } else if (!reported.current) {
       reported.current = true;
       void AccountAssociationVesk.eventDisplay(answer.softwareChildren.length);
@@ -158,7 +158,7 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
       if ((await change()) && alive.current) await load();
     } catch (failure) {
       // the request layer has reported it; the dialog stays open for another try
-      log.warn('AI link not changed', { failure: failureText(failure) });
+      log.warn('AI link not changed', { failure: failureForLog(failure) });
     } finally {
       writing.current = false;
       if (alive.current) globalLoading.hide();

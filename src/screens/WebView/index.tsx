@@ -2,7 +2,7 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { usePageShow } from '../../app/hooks';
+import { usePageShow } from '../../core/navigation';
 import {
   KorvexWebView,
   type ChatLatestMessageStatus,

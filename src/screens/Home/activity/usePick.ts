@@ -1,7 +1,7 @@
 import { atom, useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useAppStartup } from '../../../app/hooks';
+import { useAppStartup } from '../../../core/navigation';
 import { useAppQueryClient } from '../../../core/query';
 import {
   DevicePopoverAtom,

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { usePageShow } from '../../../app/hooks';
+import { usePageShow } from '../../../core/navigation';
 import { ScrollViewWithBarHorizontal } from '../../../components/ScrollViewWithBarHorizontal';
 import { Text } from '../../../components/Text';
 import { VideoCallActionSheet } from '../../../components/VideoCallActionSheet';

@@ -2,7 +2,7 @@ import { useAtomValue } from 'jotai';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useUpdateShow } from '../../../app/hooks';
+import { useUpdateShow } from '../../../core/navigation';
 import { StatisticsCards } from '../../../components/Homework';
 import { Picture } from '../../../components/Picture';
 import { Text } from '../../../components/Text';

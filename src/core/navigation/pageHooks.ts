@@ -1,7 +1,7 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type DependencyList, type EffectCallback } from 'react';
 
-import { globalLoading } from '../../core/feedback';
+import { globalLoading } from '../feedback';
 
 /**
  * Runs `callback` each time the screen comes into focus, the first display included; what it
@@ -24,8 +24,7 @@ export function useLoadingWhileFetching(fetching: boolean): void {
   const focused = useIsFocused();
   useEffect(() => {
     if (!fetching || !focused) return undefined;
-    globalLoading.show();
-    return () => globalLoading.hide();
+    return globalLoading.show();
   }, [fetching, focused]);
 }
 

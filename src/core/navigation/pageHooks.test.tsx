@@ -2,7 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { Text } from '../../components/Text';
-import { goBack, navigate } from '../../core/navigation';
+import { goBack, navigate } from '.';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderScreen } from '../../test/renderScreen';
 import { usePageShow, useUpdateShow } from './pageHooks';

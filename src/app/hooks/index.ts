@@ -1,8 +1,0 @@
-export {
-  useLoadingWhileFetching,
-  usePageShow,
-  useReloadOnReturn,
-  useUpdateShow,
-} from './pageHooks';
-export { useAppStartup } from './useAppStartup';
-export type { StartupAppState, StartupCallback } from './useAppStartup';
