@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+
 import js from '@eslint/js';
 import prettier from 'eslint-config-prettier';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
@@ -9,11 +11,6 @@ import tseslint from 'typescript-eslint';
 const layer = (name, message) => ({ regex: `(^|/)(src/)?${name}(/|$)`, message });
 const demo = layer('demo', 'Only the entry and the tests reach the demo services.');
 const tests = { regex: '\\.test(\\.tsx?)?$', message: 'Code never imports a test.' };
-// Screens may use the page hooks that live with the navigator, nothing else of the root.
-const appButHooks = {
-  regex: '(^|/)(src/)?app(/(?!hooks(/|$))|$)',
-  message: 'Screens navigate by route name; of the root they use only src/app/hooks.',
-};
 // The app's text components carry its type scale; React Native's raw ones stay inside them.
 const rawText = {
   name: 'react-native',
@@ -22,6 +19,40 @@ const rawText = {
 };
 const restrict = (...patterns) => ['error', { paths: [rawText], patterns: [tests, ...patterns] }];
 const layersOnly = (...patterns) => ['error', { patterns: [tests, ...patterns] }];
+// Of src/services a shared component takes the query and mutation hooks and the record types.
+const servicesButHooks = [
+  {
+    regex: '(^|/)(src/)?services(/(?!queries(/|$))|$)',
+    allowTypeImports: true,
+    message:
+      'Components load server data through the hooks of src/services/queries (records: import type).',
+  },
+  {
+    regex: '(^|/)(src/)?services/queries(/|$)',
+    importNamePattern: '^(?!use)',
+    allowTypeImports: true,
+    message: 'Of src/services/queries components take the query and mutation hooks only.',
+  },
+  {
+    regex: '(^|/)(src/)?core/request(/|$)',
+    importNames: ['request'],
+    message:
+      'Components never call `request`: they load through the hooks of src/services/queries.',
+  },
+];
+// Each screen folder (with its sub-folders) is closed to the others; the usage-track section is
+// drawn by Home too, so its index is the one open door.
+const screenFolders = readdirSync(new URL('./src/screens', import.meta.url), {
+  withFileTypes: true,
+})
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((folder) => ({
+  target: `./src/screens/${folder}`,
+  from: './src/screens',
+  except: [`./${folder}`, './UseTrack/index.ts'],
+  message: 'A screen reaches another only through the route table by name.',
+}));
 // A module of core is reached through its index, not a file inside it.
 const coreInner = {
   regex: '^\\.\\./[^./][^/]*/',
@@ -90,23 +121,12 @@ export default tseslint.config(
   {
     files: ['src/components/**'],
     rules: {
-      'no-restricted-imports': layersOnly(
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': layersOnly(
         demo,
         layer('app', 'Components never import the app root.'),
         layer('screens', 'Components never import screens.'),
-        layer('services', 'Components never import the services of a feature.'),
-      ),
-    },
-  },
-  {
-    // Sheets shared by the profile screens that load their own tables (regions, schools), as
-    // they are meant to; they still never reach screens or the app root.
-    files: ['src/components/RegionPickers/data.ts'],
-    rules: {
-      'no-restricted-imports': layersOnly(
-        demo,
-        layer('app', 'Components never import the app root.'),
-        layer('screens', 'Components never import screens.'),
+        ...servicesButHooks,
       ),
     },
   },
@@ -126,13 +146,9 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': restrict(
         demo,
-        appButHooks,
-        // the usage-track section is drawn by Home too: its index is the one open door
-        ...['^\\.\\./(?!\\.\\.|UseTrack$)[^/]+', '(^|/)screens(/|$)'].map((regex) => ({
-          regex,
-          message: 'A screen reaches another only through the route table by name.',
-        })),
+        layer('app', 'Screens navigate by route name and never import the app root.'),
       ),
+      'import-x/no-restricted-paths': ['error', { zones: screenZones }],
     },
   },
   {
@@ -151,7 +167,11 @@ export default tseslint.config(
       'src/test/**',
       '**/testing/**',
     ],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: {
+      'no-restricted-imports': 'off',
+      '@typescript-eslint/no-restricted-imports': 'off',
+      'import-x/no-restricted-paths': 'off',
+    },
   },
   {
     files: ['**/*.test.ts', '**/*.test.tsx', 'src/test/**', '**/testing/**'],

@@ -49,21 +49,14 @@ require('./src/test/setup/audio');
 // file's own jest.mock calls apply to the modules they pull in.
 const demo = () => ({
   server: (require('./src/demo/node') as typeof import('./src/demo/node')).server,
-  failures: require('./src/demo/failures') as typeof import('./src/demo/failures'),
-  state: require('./src/demo/state') as typeof import('./src/demo/state'),
-  push: require('./src/demo/handlers/push') as typeof import('./src/demo/handlers/push'),
-  supervision:
-    require('./src/demo/handlers/korvex-supervision') as typeof import('./src/demo/handlers/korvex-supervision'),
+  reset: require('./src/demo/reset') as typeof import('./src/demo/reset'),
 });
 
 beforeAll(() => demo().server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
-  const { server, failures, state, push, supervision } = demo();
+  const { server, reset } = demo();
   server.resetHandlers();
-  failures.clearDemoFailures();
-  state.resetDemoState();
-  push.resetPushDemo();
-  supervision.resetSupervisionDemo();
+  reset.resetDemo();
   // a load a test left running must not hold the indicator into the next one
   const feedback = require('./src/core/feedback') as Partial<typeof import('./src/core/feedback')>;
   feedback.globalLoading?.reset?.();

@@ -18,8 +18,22 @@ const reanimatedDir = `${path.sep}react-native-reanimated${path.sep}`;
 // land in the shared chunk that every page loads. The demo services have no GraphQL handlers.
 const mswGraphQLHandler = path.join('msw', 'lib', 'core', 'handlers', 'GraphQLHandler.mjs');
 
-// Off: the start bench showed no gain on the web, and phones have no start bench here.
-// KORVEX_METRO_INLINE_REQUIRES=1 builds with it, to measure again.
+// Error reporting runs only with a project address among the build constants. Without one the
+// browser never fetches the SDK's chunk, so the build leaves it out: the bundler would otherwise
+// move every module it shares with the app's chunk into the chunk the page loads first.
+function buildHasReportingAddress() {
+  try {
+    const constants = JSON.parse(process.env.EXPO_PUBLIC_BUILD_CONSTANTS || '{}');
+    return typeof constants?.SENTRY_DSN === 'string' && constants.SENTRY_DSN !== '';
+  } catch {
+    return false;
+  }
+}
+const reportingSdkLoader = path.join('src', 'core', 'errorReporting', 'sdk.web.ts');
+
+// Off: measured with the app's chunk split, the first start got slower with it (bench:start
+// 1.58 → 1.79) and the signed-in start no faster (bench:home 1.13 → 1.18); phones have no start
+// bench here. KORVEX_METRO_INLINE_REQUIRES=1 builds with it, to measure again.
 const inlineRequires = process.env.KORVEX_METRO_INLINE_REQUIRES === '1';
 
 /** The app's Metro config for a project folder (the bench entries reuse it for their own). */
@@ -28,8 +42,16 @@ function korvexMetroConfig(projectRoot) {
   if (projectRoot !== appRoot) config.watchFolders = [...config.watchFolders, appRoot];
 
   config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (
+      platform === 'web' &&
+      moduleName === '@sentry/react-native' &&
+      context.originModulePath.endsWith(reportingSdkLoader) &&
+      !buildHasReportingAddress()
+    ) {
+      return { type: 'empty' };
+    }
     if (phones.has(platform)) {
-      // tamagui's popper and floating packages call react-dom only behind isWeb
+      // react-dom is the browser's renderer; nothing a phone runs calls it
       if (moduleName === 'react-dom' || moduleName.startsWith('react-dom/')) {
         return { type: 'empty' };
       }

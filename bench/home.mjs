@@ -1,11 +1,14 @@
 // Home bench: how long a signed-in start takes to show the current child's name in Home's
-// header when every demo service answer waits a fixed latency, against the critical path:
-// the first paint plus one latency for each service call that had to wait for another.
-// The chain is read from the page's own record of its service calls, so it follows the app.
-// The demo web build is exported, served on 127.0.0.1 and signed in once as the demo parent;
-// each run is a fresh phone-sized browser context holding that sign-in, less the stored device
-// list (so the name has to come from Home's own load; --stored keeps it). The last line is the
-// median time to the name over the critical path.
+// header when every demo service answer waits a fixed latency, against its critical path,
+// computed by dependency: each call of the chain below needs the answer of the one before it, so
+// no start can show the name before the later of the first paint and the demo worker being
+// ready, plus one latency per call of the chain. Calls the name does not need add nothing to
+// the critical path, so running them in parallel (or later) can only help the ratio.
+// The demo web build is exported, served on 127.0.0.1 and signed in once as the demo parent
+// (through Playwright); each run is a fresh phone-sized browser context holding that sign-in,
+// less the stored device list (so the name has to come from Home's own load; --stored keeps
+// it), driven through the raw DevTools protocol with no inspection domain on (bench/cdp.mjs).
+// The last line is the median time to the name over the critical path.
 // Usage: node bench/home.mjs [--runs N] [--latency MS] [--cpu RATE] [--stored] [--no-export]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -13,7 +16,8 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import browserLookup from '../scripts/chromiumPath.js';
-import { exportWeb, serve } from './web.mjs';
+import { launchBrowser, openPage } from './cdp.mjs';
+import { MARKS_PATH, exportWeb, serve } from './web.mjs';
 
 const { chromiumPath } = browserLookup;
 
@@ -46,6 +50,18 @@ const familyName = '小明的家';
 const childName = '小明';
 const headerTestId = 'home-header-device';
 const homeTestId = 'home';
+
+// The name's dependency chain, by path: Home's show load checks the account, then the login
+// state (a kick ends the load), then loads the family's pairs; the header names the pair the
+// list marks current.
+const dependencyChain = [
+  { path: '/korvex-profile/api/account/user-info', what: 'user info' },
+  { path: '/korvex-profile/api/multi-device-kick/login-info', what: 'login state' },
+  {
+    path: '/korvex-profile/api/parent-home/child-device-list',
+    what: 'device list (the current pair the name comes from)',
+  },
+];
 
 const newContext = (browser, storageState) =>
   browser.newContext({
@@ -93,19 +109,35 @@ async function signIn(browser, url) {
   }
 }
 
-// Runs in the page before its scripts: sets the latency and notes first contentful paint, the
-// first frame in which Home's root is laid out, and the first with the child's name in the
-// header, laid out and not hidden (by opacity either).
-function watchHome({ key, latency, name, header, home }) {
+// Runs in the page before its scripts: seeds the sign-in once per context, sets the latency and
+// notes first contentful paint, the demo worker's readiness (its "mocking enabled" message),
+// the first frame in which Home's root is laid out and the first with the child's name in the
+// header, laid out and not hidden (by opacity either); then posts them with the service calls
+// the demo recorded.
+function watchHome({ storage, key, latency, name, header, home, token, marksPath, global }) {
   if (window.top !== window) return;
+  if (!sessionStorage.getItem('korvex-bench-seeded')) {
+    sessionStorage.setItem('korvex-bench-seeded', '1');
+    for (const { name: item, value } of storage) localStorage.setItem(item, value);
+  }
   localStorage.setItem(key, String(latency));
   const marks = {};
-  window.__benchMarks = marks;
+  const report = () => {
+    if (marks.sent || marks.name === undefined || marks.fcp === undefined) return;
+    marks.sent = true;
+    const requests = (window[global] ?? null)?.map((request) => ({ ...request })) ?? null;
+    const body = JSON.stringify({ token, ...marks, requests });
+    fetch(marksPath, { method: 'POST', body, keepalive: true }).catch(() => undefined);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
+    report();
   }).observe({ type: 'paint', buffered: true });
+  navigator.serviceWorker?.addEventListener('message', (event) => {
+    if (event.data?.type === 'MOCKING_ENABLED') marks.worker ??= performance.now();
+  });
 
   const shown = (element) => {
     const box = element.getBoundingClientRect();
@@ -138,6 +170,7 @@ function watchHome({ key, latency, name, header, home }) {
         marks.name = performance.now();
         // the name is inside Home: shown at the latest with it
         marks.home ??= marks.name;
+        report();
       });
       return;
     }
@@ -146,72 +179,61 @@ function watchHome({ key, latency, name, header, home }) {
   requestAnimationFrame(check);
 }
 
-async function measure(browser, url, storageState) {
-  const context = await newContext(browser, storageState);
+let runCount = 0;
+
+async function measure(browser, target, signedIn) {
+  runCount += 1;
+  const token = `home-${runCount}`;
+  const page = await openPage(browser, {
+    viewport,
+    throttling,
+    cookies: signedIn.cookies,
+    initScript: {
+      fn: watchHome,
+      arg: {
+        storage: signedIn.localStorage,
+        key: latencyKey,
+        latency,
+        name: childName,
+        header: headerTestId,
+        home: homeTestId,
+        token,
+        marksPath: MARKS_PATH,
+        global: requestsGlobal,
+      },
+    },
+  });
   try {
-    const page = await context.newPage();
-    if (throttling > 1) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-    }
-    await page.addInitScript(watchHome, {
-      key: latencyKey,
-      latency,
-      name: childName,
-      header: headerTestId,
-      home: homeTestId,
-    });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () =>
-        window.__benchMarks?.name !== undefined &&
-        window.__benchMarks?.fcp !== undefined &&
-        window.__benchMarks?.home !== undefined,
-      undefined,
-      { timeout: timeoutMs, polling: 100 },
-    );
-    const { marks, requests } = await page.evaluate((global) => {
-      const list = window[global];
-      return {
-        marks: { ...window.__benchMarks },
-        requests: list ? list.map((r) => ({ ...r })) : null,
-      };
-    }, requestsGlobal);
+    const marks = target.marks(token, timeoutMs);
+    await page.navigate(target.url);
+    const { requests, ...rest } = await marks;
     if (requests === null) {
       throw new Error('the build records no service calls: export it again (without --no-export)');
     }
-    return { marks, requests };
+    if (rest.worker === undefined) throw new Error('the demo worker never said it was ready');
+    return { marks: rest, requests };
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
-// The longest chain of calls, each started after the one before it ended, of those that ended
-// before the name showed. Log posts and pictures are left out: nothing waits on them.
-function longestChain(requests, until) {
-  const done = requests
+// The recorded calls of the dependency chain: for each step the first call of its path that
+// started once the step before had its answer.
+function chainIn(requests) {
+  const calls = requests
     .filter((request) => request.kind === 'call' && request.end !== undefined)
-    .filter((request) => request.end <= until)
-    .sort((a, b) => a.end - b.end);
-  const length = [];
-  const previous = [];
-  done.forEach((request, index) => {
-    length[index] = 1;
-    previous[index] = -1;
-    for (let before = 0; before < index; before += 1) {
-      if (done[before].end <= request.start && length[before] + 1 > length[index]) {
-        length[index] = length[before] + 1;
-        previous[index] = before;
-      }
-    }
-  });
-  let last = -1;
-  done.forEach((_, index) => {
-    if (last < 0 || length[index] > length[last]) last = index;
-  });
-  const chain = [];
-  for (let index = last; index >= 0; index = previous[index]) chain.unshift(done[index]);
-  return chain;
+    .sort((a, b) => a.start - b.start);
+  const found = [];
+  let ready = -Infinity;
+  for (const step of dependencyChain) {
+    const call = calls.find(
+      (request) => new URL(request.url).pathname === step.path && request.start >= ready,
+    );
+    if (!call) throw new Error(`no call of ${step.path} after the step before it`);
+    found.push({ ...step, call });
+    ready = call.end;
+  }
+  return found;
 }
 
 const median = (values) => {
@@ -220,79 +242,87 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 const ms = (value) => `${value.toFixed(0)} ms`;
-const callName = (request) => `${request.method} ${new URL(request.url).pathname}`;
 
 async function main() {
   if (exportFirst) {
     console.log('exporting the app (web, demo) …');
     exportWeb({ project: appRoot, out });
   }
-  const { server, url } = await serve(out);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const target = await serve(out);
   const results = [];
+  let browser;
   try {
     console.log('signing in as the demo parent …');
-    const { state: storageState, dropped } = await signIn(browser, url);
-    if (!keepStoredDevices && dropped === 0) {
-      console.log('(no stored device list found to drop; the start reads whatever is stored)');
+    const signInBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    let signedIn;
+    try {
+      const { state, dropped } = await signIn(signInBrowser, target.url);
+      if (!keepStoredDevices && dropped === 0) {
+        console.log('(no stored device list found to drop; the start reads whatever is stored)');
+      }
+      const origin = new URL(target.url).origin;
+      signedIn = {
+        localStorage: state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [],
+        cookies: state.cookies.map(({ expires, ...cookie }) =>
+          expires > 0 ? { ...cookie, expires } : cookie,
+        ),
+      };
+    } finally {
+      await signInBrowser.close();
     }
+
+    browser = await launchBrowser();
     // one warm-up load, not counted: the first context pays for the browser's own set-up
-    await measure(browser, url, storageState);
+    await measure(browser, target, signedIn);
     for (let run = 0; run < runs; run += 1) {
-      const { marks, requests } = await measure(browser, url, storageState);
-      const chain = longestChain(requests, marks.name);
-      // no call at all before the name would leave the figure out
-      const firstCall = Math.min(...requests.map((request) => request.start), marks.name);
-      results.push({ marks, chain, firstCall });
+      const { marks, requests } = await measure(browser, target, signedIn);
+      const chain = chainIn(requests);
+      const start = Math.max(marks.fcp, marks.worker);
+      const listEnd = chain[chain.length - 1].call.end;
+      results.push({ marks, chain, start });
       console.log(
-        `run ${run + 1} fcp ${ms(marks.fcp)}  home ${ms(marks.home)}  first call ${ms(firstCall)}` +
-          `  name ${ms(marks.name)}  chain ${chain.length}`,
+        `run ${run + 1} fcp ${ms(marks.fcp)}  worker ${ms(marks.worker)}  home ${ms(marks.home)}` +
+          `  chain ${chain.map(({ call }) => `${ms(call.start)}–${ms(call.end)}`).join(', ')}` +
+          `  name ${ms(marks.name)}${listEnd > marks.name ? ' (before the list answered?)' : ''}`,
       );
     }
   } finally {
-    await browser.close();
-    server.close();
+    await browser?.close();
+    target.server.close();
   }
 
-  // the chain most runs saw, the longer one on a tie
-  const counts = new Map();
-  for (const { chain } of results) counts.set(chain.length, (counts.get(chain.length) ?? 0) + 1);
-  const [length] = [...counts.entries()].sort((a, b) => b[1] - a[1] || b[0] - a[0])[0];
-  const { chain } = results.find((result) => result.chain.length === length);
-
   const fcp = median(results.map(({ marks }) => marks.fcp));
+  const worker = median(results.map(({ marks }) => marks.worker));
   const home = median(results.map(({ marks }) => marks.home));
-  const firstCall = median(results.map((result) => result.firstCall));
+  const start = median(results.map((result) => result.start));
   const name = median(results.map(({ marks }) => marks.name));
-  const critical = fcp + length * latency;
+  const critical = start + dependencyChain.length * latency;
+  const stepMedian = (index, field) => median(results.map(({ chain }) => chain[index].call[field]));
 
   const throttled = throttling > 1 ? `, CPU throttled ${throttling}x` : '';
-  const start = keepStoredDevices ? 'stored device list kept' : 'stored device list dropped';
+  const stored = keepStoredDevices ? 'stored device list kept' : 'stored device list dropped';
   console.log(
     `\nmedians of ${runs} runs, ${viewport.width}x${viewport.height} phone viewport${throttled},` +
-      ` signed in, ${start}:`,
+      ` signed in, ${stored}:`,
   );
   console.log(`latency        ${ms(latency)} per service answer`);
   console.log(`first paint    ${ms(fcp)} (first contentful paint)`);
+  console.log(`demo worker    ${ms(worker)} (ready to answer)`);
   console.log(`home shown     ${ms(home)} (Home's root laid out; not counted)`);
-  console.log(`first call     ${ms(firstCall)} (the demo services answer from here; not counted)`);
-  console.log(`chain          ${length} service calls one after another before the name:`);
-  chain.forEach((request, index) => console.log(`  ${index + 1}. ${callName(request)}`));
-  if (counts.size > 1) {
-    const seen = [...counts.entries()].map(([n, times]) => `${n} (${times}x)`).join(', ');
-    console.log(`  chain lengths seen: ${seen}`);
-  }
-  console.log(`critical       ${ms(critical)} = ${ms(fcp)} + ${length} × ${ms(latency)}`);
+  console.log(`chain          ${dependencyChain.length} calls, each needing the answer before it:`);
+  dependencyChain.forEach((step, index) => {
+    const from = ms(stepMedian(index, 'start'));
+    const to = ms(stepMedian(index, 'end'));
+    console.log(`  ${index + 1}. GET ${step.path}  ${step.what}  (sent ${from}, answered ${to})`);
+  });
+  console.log(
+    `critical       ${ms(critical)} = max(first paint, demo worker) ${ms(start)} + ` +
+      `${dependencyChain.length} × ${ms(latency)}`,
+  );
   console.log(`name shown     ${ms(name)} (from navigation start)`);
   console.log(`ratio: ${(name / critical).toFixed(2)}`);
 }

@@ -1,16 +1,13 @@
 // Start bench: the demo web build against a baseline of the same stack that renders one text.
 // Both are exported, served on 127.0.0.1 and loaded alternately in fresh phone-sized browser
-// contexts under 4x CPU throttling; the last line is the app's first-screen time over the
-// baseline's. Usage: node bench/start.mjs [--runs N] [--no-export]
+// contexts under 4x CPU throttling, driven through the raw DevTools protocol with no inspection
+// domain on (bench/cdp.mjs); the page posts its own marks. The last line is the app's
+// first-screen time over the baseline's. Usage: node bench/start.mjs [--runs N] [--no-export]
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import browserLookup from '../scripts/chromiumPath.js';
-import { exportWeb, serve } from './web.mjs';
-
-const { chromiumPath } = browserLookup;
+import { launchBrowser, openPage } from './cdp.mjs';
+import { MARKS_PATH, exportWeb, serve } from './web.mjs';
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -32,13 +29,20 @@ const targets = [
 
 // Runs in the page before its scripts: notes first contentful paint and the first frame in
 // which the text is in the document, laid out and not hidden (by opacity either).
-function watchFirstScreen(text) {
+function watchFirstScreen({ text, token, marksPath }) {
+  if (window.top !== window) return;
   const marks = {};
-  window.__benchMarks = marks;
+  const report = () => {
+    if (marks.text === undefined || marks.fcp === undefined || marks.sent) return;
+    marks.sent = true;
+    const body = JSON.stringify({ token, fcp: marks.fcp, text: marks.text });
+    fetch(marksPath, { method: 'POST', body, keepalive: true }).catch(() => undefined);
+  };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
       if (entry.name === 'first-contentful-paint') marks.fcp = entry.startTime;
     }
+    report();
   }).observe({ type: 'paint', buffered: true });
 
   const visible = () => {
@@ -62,7 +66,10 @@ function watchFirstScreen(text) {
   const check = () => {
     if (marks.text === undefined && visible()) {
       // the frame that shows it
-      requestAnimationFrame(() => (marks.text = performance.now()));
+      requestAnimationFrame(() => {
+        marks.text = performance.now();
+        report();
+      });
       return;
     }
     if (marks.text === undefined) requestAnimationFrame(check);
@@ -70,28 +77,25 @@ function watchFirstScreen(text) {
   requestAnimationFrame(check);
 }
 
-async function measure(browser, url) {
-  const context = await browser.newContext({
+let runCount = 0;
+
+async function measure(browser, target) {
+  runCount += 1;
+  const token = `${target.name}-${runCount}`;
+  const page = await openPage(browser, {
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
+    throttling,
+    initScript: {
+      fn: watchFirstScreen,
+      arg: { text: firstScreenText, token, marksPath: MARKS_PATH },
+    },
   });
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttling });
-    await page.addInitScript(watchFirstScreen, firstScreenText);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => window.__benchMarks?.text !== undefined && window.__benchMarks?.fcp !== undefined,
-      undefined,
-      { timeout: timeoutMs, polling: 100 },
-    );
-    return await page.evaluate(() => ({ ...window.__benchMarks }));
+    const marks = target.marks(token, timeoutMs);
+    await page.navigate(target.url);
+    return await marks;
   } finally {
-    await context.close();
+    await page.close();
   }
 }
 
@@ -111,30 +115,21 @@ async function main() {
   }
   const servers = [];
   for (const target of targets) {
-    const { server, url } = await serve(target.out);
+    const { server, url, marks } = await serve(target.out);
     servers.push(server);
     target.url = url;
+    target.marks = marks;
     target.results = [];
   }
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     // one warm-up load each, not counted: the first browser start pays for its own set-up
-    for (const target of targets) await measure(browser, target.url);
+    for (const target of targets) await measure(browser, target);
     for (let run = 0; run < runs; run += 1) {
       // alternate which goes first, so drift hits both alike
       const order = run % 2 ? [...targets].reverse() : targets;
       for (const target of order) {
-        const marks = await measure(browser, target.url);
+        const marks = await measure(browser, target);
         target.results.push(marks);
         console.log(
           `run ${run + 1} ${target.name.padEnd(8)} fcp ${ms(marks.fcp)}  first screen ${ms(marks.text)}`,

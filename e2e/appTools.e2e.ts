@@ -79,7 +79,7 @@ describe('Update check, PDF viewer and developer tools in the web preview', () =
     await close();
   });
 
-  it('opens a paper from its code in "试卷详情", and a missing paper opens nothing', async () => {
+  it('opens a paper from its code in "试卷详情", and a missing paper shows its way back', async () => {
     const { page, errors, close } = await openPage(browser, consentGiven);
     await page.goto(baseUrl);
     await closeActivityDialog(page);
@@ -94,11 +94,16 @@ describe('Update check, PDF viewer and developer tools in the web preview', () =
     await page.getByRole('tab', { name: '首页' }).waitFor();
     await page.goto(new URL('/Scanner?origin=home', baseUrl).toString());
     await scan(page, paperCode('/demo/missing-paper.pdf', 'missing.pdf'));
-    await page.getByText('下载失败，请稍后重试').waitFor();
+    await page.getByTestId('pdf-failed').waitFor();
+    await page.getByText('试卷详情', { exact: true }).waitFor();
     expect(
       await page.locator('iframe[title="missing.pdf"], object[title="missing.pdf"]').count(),
     ).toBe(0);
     await screenshot(page, 'pdf-2-missing');
+    // the frame's back arrow leads to where the scanner was opened from
+    await page.getByTestId('header-left').click();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
+    await screenshot(page, 'pdf-3-missing-back');
     // the 404 is the demo's answer on purpose
     expect(errors.filter((text) => !text.includes('404'))).toEqual([]);
     await close();

@@ -62,8 +62,6 @@ describe('binding a device in the web preview', () => {
     await closeActivityDialog(page);
     await page.getByTestId('home-header-device').click();
     await page.getByTestId('device-popover-row-X8C2024000777-5003').waitFor();
-    // a change of the device list picks the activity dialog again while the app is fresh
-    await closeActivityDialog(page);
     await screenshot(page, 'bind-6-popover');
     await page.getByTestId('device-popover-row-X8A2024000123-5001').click();
     await page.getByTestId('device-popover').waitFor({ state: 'detached' });

@@ -19,6 +19,8 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // a stand-in camera, so that a granted camera opens a stream; a refusal stays a refusal
+      '--use-fake-device-for-media-stream',
     ],
   });
 }

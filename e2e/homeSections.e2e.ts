@@ -69,8 +69,6 @@ describe('Home sections in the web preview', () => {
     );
     await page.getByTestId('refresh-animation').waitFor({ state: 'detached' });
     await screenshot(page, 'sections-4-reloaded');
-    // the pull picks the activity dialog again over the list it fetched
-    await closeActivityDialog(page);
 
     const card = page.getByTestId('home-nps-card');
     await card.scrollIntoViewIfNeeded();

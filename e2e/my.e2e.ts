@@ -118,8 +118,6 @@ describe('The My tab in the web preview', () => {
     // the account link is offered for a practice machine, not for a learning tablet
     await page.getByTestId('home-header-device').click();
     await page.getByTestId('device-popover-row-P3B2024000456-5002').waitFor();
-    // a change of the device list picks the activity dialog again while the app is fresh
-    await closeActivityDialog(page);
     await page.getByTestId('device-popover-row-P3B2024000456-5002').click();
     await page.getByTestId('device-popover').waitFor({ state: 'detached' });
     await closeActivityDialog(page);

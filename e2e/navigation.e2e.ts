@@ -65,7 +65,8 @@ describe('navigation in the web preview', () => {
     await page.goBack();
     await page.getByText('个人信息保护政策').waitFor();
     expect(new URL(page.url()).origin).toBe(new URL(baseUrl).origin);
-    expect(new URL(page.url()).pathname).toBe('/');
+    // the consent keeps an address of its own
+    expect(new URL(page.url()).pathname).toBe('/Privacy');
     expect(await page.getByRole('heading', { name: '用户服务协议' }).count()).toBe(0);
     await screenshot(page, 'history-back');
     expect(errors).toEqual([]);

@@ -42,6 +42,8 @@ step unit env CI=true npx jest --ci --json --outputFile="$results/unit.json"
 step bundle-android bash scripts/export.sh android dist-android
 step bundle-ios bash scripts/export.sh ios dist-ios
 step bundle-web env EXPO_PUBLIC_DEMO=1 bash scripts/export.sh web dist-web
+# the release web build, which the browser tests search for demo material
+step bundle-web-production env EXPO_PUBLIC_ENV=production bash scripts/export.sh web dist-web-production
 
 if [ -f dist-web/index.html ]; then
   node scripts/serve.mjs dist-web "$port" &

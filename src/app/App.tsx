@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 
 import { updateUserId } from '../core/analytics';
 import { writeStartupRecords } from '../core/clog/startupRecords';
@@ -11,41 +11,61 @@ import { useAppManageVersion, useDeviceModelType } from '../core/switch';
 import { appStore, userIdAtom } from '../core/store';
 import { AppUpdateService } from '../core/update';
 import { TovarineAiActivationDialog } from '../components/AiActivation';
-import { setDevicePopoverActions } from '../components/DevicePopover';
 import { LoginDialog } from '../components/LoginDialog';
 import { PermissionDialog } from '../components/PermissionDialog';
 import { Message } from '../components/PermissionMessage';
 import { ResourceLoading } from '../components/ResourceLoading';
 import { Toast } from '../components/Toast';
 import { UpdateModal } from '../components/UpdateModal';
-import { devicePopoverActions } from '../services/devicePopover';
-import { aiActivationOperations } from '../services/student-software-mapping';
 import { AppProviders } from './AppProviders';
 import { useAppStartup } from '../core/navigation';
 import { ApplicationNavigator } from './navigation/ApplicationNavigator';
-import { onAppStateReport, runMountSteps } from './startup';
-
-// the popover switches the current pair through the device service, which it may not import
-setDevicePopoverActions(devicePopoverActions);
+import { onAppStateReport, runMountSteps, sendHomeShowChainFirst } from './startup';
 
 setupDateLocale();
 void startErrorReporting();
 void startNetworkListener();
 writeStartupRecords();
 
-function App(initialProps: IOSPushProps) {
+/** The switches the root reads once per mount. */
+function SwitchReads() {
   useAppManageVersion();
   useDeviceModelType();
+  return null;
+}
+
+/** Settles once the start's first calls have ended; started as the root mounts. */
+function useFirstCalls(): { ended: Promise<void>; done: boolean } {
+  const [first] = useState(() => {
+    let start: () => void = () => undefined;
+    const started = new Promise<void>((resolve) => (start = resolve));
+    return { start, ended: started.then(sendHomeShowChainFirst) };
+  });
+  const [done, setDone] = useState(false);
+  // a layout effect: before the screens' own effects send their calls
+  useLayoutEffect(() => first.start(), [first]);
+  useEffect(() => {
+    let live = true;
+    void first.ended.then(() => live && setDone(true));
+    return () => {
+      live = false;
+    };
+  }, [first]);
+  return { ended: first.ended, done };
+}
+
+function App(initialProps: IOSPushProps) {
+  const firstCalls = useFirstCalls();
   useAppStartup(onAppStateReport);
   const userId = useAtomValue(userIdAtom, { store: appStore });
   const [updateService] = useState(() => new AppUpdateService());
 
   useIOSPush(initialProps);
-  useEffect(runMountSteps, []);
+  useEffect(() => runMountSteps(firstCalls.ended), [firstCalls.ended]);
+  useEffect(() => () => updateService.stop(), [updateService]);
   useEffect(() => {
-    void updateService.startForceUpdateCheck();
-    return () => updateService.stop();
-  }, [updateService]);
+    if (firstCalls.done) void updateService.startForceUpdateCheck();
+  }, [firstCalls.done, updateService]);
   useEffect(() => {
     void updateUserId(String(userId));
     setReportingUser(userId);
@@ -55,8 +75,9 @@ function App(initialProps: IOSPushProps) {
     <AppProviders>
       <Toast />
       <ResourceLoading />
+      {firstCalls.done && <SwitchReads />}
       <ApplicationNavigator />
-      <TovarineAiActivationDialog operations={aiActivationOperations} />
+      <TovarineAiActivationDialog />
       <Message />
       <LoginDialog />
       <PermissionDialog />

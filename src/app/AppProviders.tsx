@@ -1,5 +1,4 @@
 import { PortalProvider } from '@gorhom/portal';
-import { TamaguiProvider } from '@tamagui/core';
 import { QueryClientProvider, type QueryClient } from '@tanstack/react-query';
 import { Provider as AtomProvider } from 'jotai';
 import type { ReactNode } from 'react';
@@ -8,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { queryClient } from '../core/query';
 import storage, { appStore } from '../core/store';
-import { ThemeProvider, uiKitConfig } from '../theme';
+import { ThemeProvider } from '../theme';
 import { GestureRoot, KeyboardRoot } from './rootViews';
 
 /** The provider tree every screen relies on, outermost first; tests hand in a cache of their own. */
@@ -27,11 +26,7 @@ export function AppProviders({
           <QueryClientProvider client={client}>
             <ThemeProvider storage={storage}>
               <KeyboardRoot statusBarTranslucent>
-                <PortalProvider>
-                  <TamaguiProvider config={uiKitConfig} defaultTheme="light">
-                    {children}
-                  </TamaguiProvider>
-                </PortalProvider>
+                <PortalProvider>{children}</PortalProvider>
               </KeyboardRoot>
             </ThemeProvider>
           </QueryClientProvider>

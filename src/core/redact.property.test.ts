@@ -22,17 +22,31 @@ jest.mock('@sentry/react-native', () => ({
   reactNavigationIntegration: jest.fn(() => ({ registerNavigationContainer: jest.fn() })),
 }));
 
-// A secret is never made of the filler's letters, so it can only show up by leaking.
-const secretArb = fc.stringMatching(/^Zq[0-9]{8,12}$/);
+// A secret is never made of the filler's letters, and every five of its characters hold two of
+// its own capitals, so no other text of a record (a time, a number, a word) can contain a piece
+// of it: any piece that shows up has leaked.
+const secretArb = fc
+  .array(fc.tuple(fc.constantFrom('Q', 'X', 'J', 'K'), fc.constantFrom(...'0123456789+/')), {
+    minLength: 5,
+    maxLength: 8,
+  })
+  .map((pairs) => pairs.map(([letter, other]) => letter + other).join(''));
+// Every name the redaction masks, in the spellings the app meets.
 const nameArb = fc.constantFrom(
   'phone',
-  'code',
-  'token',
+  'Phone',
   'verification',
-  'password',
+  'code',
+  'scanLoginCode',
+  'token',
+  'TOKEN',
+  'sig',
   'userSig',
+  'password',
   'encryptedPhone',
+  'encryptedUserId',
   'Cookie',
+  'Set-Cookie',
   'Authorization',
 );
 const filler = fc.stringMatching(/^[a-y]{0,6}$/);
@@ -96,6 +110,36 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
+// The redaction keeps a secret's last four characters; five in a row are a leak.
+const PIECE = 5;
+
+/** Percent-escapes decoded as often as they nest, never throwing. */
+function decodedAll(text: string): string {
+  let current = text;
+  for (let round = 0; round < 4; round += 1) {
+    const next = current.replace(/(?:%[0-9A-Fa-f]{2})+/g, (run) => {
+      try {
+        return decodeURIComponent(run);
+      } catch {
+        return run;
+      }
+    });
+    if (next === current) break;
+    current = next;
+  }
+  return current;
+}
+
+/** The first piece of the secret found in the text, as written or decoded; undefined if none. */
+function leakedPiece(text: string, secret: string): string | undefined {
+  const texts = [text, decodedAll(text)];
+  for (let start = 0; start + PIECE <= secret.length; start += 1) {
+    const piece = secret.slice(start, start + PIECE);
+    if (texts.some((candidate) => candidate.includes(piece))) return piece;
+  }
+  return undefined;
+}
+
 /** Everything the client log, analytics, error reports and the console got, as one text. */
 function received(): string {
   return JSON.stringify([
@@ -112,6 +156,20 @@ function clear(): void {
   nativeFakes().Vesk.calls.length = 0;
   jest.mocked(Sentry.captureMessage).mockClear();
 }
+
+it('tells a piece of a secret from its masked form', () => {
+  fc.assert(
+    fc.property(secretArb, fc.nat(), (secret, at) => {
+      const start = at % (secret.length - PIECE + 1);
+      const piece = secret.slice(start, start + PIECE);
+      expect(leakedPiece(`****${secret.slice(-4)}`, secret)).toBeUndefined();
+      expect(leakedPiece(`x=${piece}&y`, secret)).toBe(piece);
+      expect(
+        leakedPiece(`x=${encodeURIComponent(encodeURIComponent(secret))}`, secret),
+      ).toBeDefined();
+    }),
+  );
+});
 
 it('never hands a secret placed anywhere to the log, analytics or error reports', async () => {
   const breadcrumbs = jest.mocked(Sentry.init).mock.calls[0]?.[0]?.beforeBreadcrumb;
@@ -154,7 +212,7 @@ it('never hands a secret placed anywhere to the log, analytics or error reports'
       await flush();
       expect(records.length).toBeGreaterThanOrEqual(4);
       expect(nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent')).toHaveLength(2);
-      expect(`${received()}${JSON.stringify(crumb)}`).not.toContain(secret);
+      expect(leakedPiece(`${received()}${JSON.stringify(crumb)}`, secret)).toBeUndefined();
     }),
     { numRuns: 300 },
   );
@@ -172,7 +230,7 @@ it('logs the link the app was opened with without its secrets', async () => {
       await flush();
       undo();
       expect(consoleLines.some((line) => String(line[0]).includes('Opened with link'))).toBe(true);
-      expect(received()).not.toContain(secret);
+      expect(leakedPiece(received(), secret)).toBeUndefined();
     }),
     { numRuns: 30 },
   );

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import { mask, redact, redactHeaders, redactUrl, withoutQuery } from './redact';
+import { linkForLog, mask, redact, redactHeaders, redactUrl, withoutQuery } from './redact';
 
 describe('redaction', () => {
   it.each([
@@ -76,11 +76,11 @@ describe('redaction', () => {
   it('looks into addresses at any depth of a record', () => {
     expect(
       redact({
-        list: [{ link: 'https://a.example/?phone=13800001234' }],
+        list: [{ address: 'https://a.example/?phone=13800001234' }],
         event: JSON.stringify({ url: '/p#/q?code=654321', headers: { Cookie: 'S=abcdefgh' } }),
       }),
     ).toEqual({
-      list: [{ link: 'https://a.example/?phone=****1234' }],
+      list: [{ address: 'https://a.example/?phone=****1234' }],
       event: JSON.stringify({ url: '/p#/q?code=****4321', headers: { Cookie: '****efgh' } }),
     });
   });
@@ -91,6 +91,36 @@ describe('redaction', () => {
     ['/p', '/p'],
   ])('logs %s as %s', (url, logged) => {
     expect(withoutQuery(url)).toBe(logged);
+  });
+
+  it.each([
+    [
+      'a route link',
+      'WebView?uri=https%3A%2F%2Fa.example%2Fp%3Fx%3D1&inviteCode=AB12CD',
+      'WebView',
+    ],
+    ['a deep link', 'korvexparent://ChildrenDetail?studentId=3', 'korvexparent://ChildrenDetail'],
+    ['a hash route', 'https://a.example/web/#/report?code=1', 'https://a.example/web/#/report'],
+    ['a fragment of pairs', 'https://a.example/cb#token=abcdefgh', 'https://a.example/cb'],
+    ['a link encoded whole', 'WebView%3Furi%3Dhttps%253A%252F%252Fa.example', 'WebView'],
+    ['a plain route', 'Home', 'Home'],
+    ['no link', 7, ''],
+  ])('carries %s without its query', (_name, link, logged) => {
+    expect(linkForLog(link)).toBe(logged);
+  });
+
+  it('cuts the query of link fields at any depth', () => {
+    expect(
+      redact({
+        message: { extraMap: { _msg_jump_url: 'WebView?uri=x&inviteCode=AB12CD' } },
+        payload: { id: 1, urls: ['Report?studentId=5', 3] },
+        event: { jump_pageurl: 'Home?x=1', jumpUrl: 'My?y=2', link: 'Setup?z=3' },
+      }),
+    ).toEqual({
+      message: { extraMap: { _msg_jump_url: 'WebView' } },
+      payload: { id: 1, urls: ['Report', 3] },
+      event: { jump_pageurl: 'Home', jumpUrl: 'My', link: 'Setup' },
+    });
   });
 
   it('masks secret query values of an address and never throws', () => {

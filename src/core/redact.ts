@@ -11,6 +11,8 @@ const SECRET_KEYS = new Set([
   'usersig',
   'password',
 ]);
+// Fields that hold links (jump targets, deep links): logged and sent without their query.
+const LINK_KEYS = new Set(['jump_pageurl', 'jumpurl', '_msg_jump_url', 'link', 'deeplink', 'urls']);
 // Deeper than any record the app writes; anything below is dropped rather than let through.
 const DEPTH_LIMIT = 16;
 const HIDDEN = '****';
@@ -40,7 +42,10 @@ export function redact(value: unknown, depth = 0): unknown {
     const out: Record<string, unknown> = {};
     for (const key in source) {
       if (!Object.prototype.hasOwnProperty.call(source, key)) continue;
-      out[key] = isSecretKey(key) ? mask(source[key]) : redact(source[key], depth + 1);
+      const field = source[key];
+      if (isSecretKey(key)) out[key] = mask(field);
+      else if (LINK_KEYS.has(key.toLowerCase())) out[key] = linkFieldForLog(field, depth);
+      else out[key] = redact(field, depth + 1);
     }
     return out;
   }
@@ -59,6 +64,34 @@ export function redactHeaders(headers: Record<string, unknown>): Record<string, 
 export function withoutQuery(url: string): string {
   const cut = url.search(/[?#]/);
   return cut < 0 ? url : url.slice(0, cut);
+}
+
+// A query mark or fragment mark, also percent-encoded as a whole link may arrive.
+const QUERY_MARK = /\?|%3f/i;
+const HASH_MARK = /#|%23/i;
+const PAIR_MARK = /[=&]|%3d|%26/i;
+
+/**
+ * A link as logs and events carry it: without its query, so no code or other value rides
+ * along. A hash route keeps its path ("…/#/report"); a fragment of pairs goes too.
+ */
+export function linkForLog(link: unknown): string {
+  if (typeof link !== 'string') return '';
+  const query = link.search(QUERY_MARK);
+  const head = query < 0 ? link : link.slice(0, query);
+  const hash = head.search(HASH_MARK);
+  if (hash < 0) return head;
+  return PAIR_MARK.test(head.slice(hash)) ? head.slice(0, hash) : head;
+}
+
+function linkFieldForLog(value: unknown, depth: number): unknown {
+  if (typeof value === 'string') return linkForLog(value);
+  if (Array.isArray(value)) {
+    return value.map((item) =>
+      typeof item === 'string' ? linkForLog(item) : redact(item, depth + 1),
+    );
+  }
+  return redact(value, depth + 1);
 }
 
 /** Masks secret query and hash-query values of an address, and of addresses nested in them. */

@@ -16,10 +16,12 @@ function afterStartWork(): Promise<void> {
 /** Starts the service worker that answers every service call of a demo build. */
 async function startDemoServices(): Promise<void> {
   // The condition is inlined at build time, so a plain build carries no demo chunk at all.
-  if (process.env.EXPO_PUBLIC_DEMO === '1') {
+  if (process.env.EXPO_PUBLIC_DEMO === '1' && process.env.EXPO_PUBLIC_ENV !== 'production') {
     // the worker's chunk is large; parsed earlier it delays the consent screen of a first
     // start, while every later start opens on screens that wait for the services
     if (storage.getBoolean(AGREE_PRIVACY_KEY) !== true) await afterStartWork();
+    // registered while the first chunk evaluates, so it installs while the demo chunk loads
+    else void navigator.serviceWorker?.register('/mockServiceWorker.js').catch(() => undefined);
     const { worker } = await import('./browser');
     await worker.start({
       serviceWorker: { url: '/mockServiceWorker.js' },
@@ -31,7 +33,12 @@ async function startDemoServices(): Promise<void> {
 
 // The preview serves the demo web pages itself: in demo builds the web hosts are its own
 // address (through the test-build override, before any module reads the configuration).
-if (process.env.EXPO_PUBLIC_DEMO === '1' && typeof window !== 'undefined') {
+// Never in production: its hosts are the real ones, whatever else the build was given.
+if (
+  process.env.EXPO_PUBLIC_DEMO === '1' &&
+  process.env.EXPO_PUBLIC_ENV !== 'production' &&
+  typeof window !== 'undefined'
+) {
   const origin = window.location.origin;
   toolStorage.set('env', 'dev');
   toolStorage.setJSON('envDev', {

@@ -1,6 +1,7 @@
 import { LoginScreenVesk } from '../core/analytics';
 import { toast } from '../core/feedback';
 import type { ErrorHandler } from '../core/request';
+import { failureText } from './failures';
 
 /** Texts of the account services' answers, by status; a call adds its own. */
 export type StatusTexts = Readonly<Record<number, string>>;
@@ -25,10 +26,10 @@ export function accountErrorHandler(
       toast.show('网络异常，请检查网络后重试');
     } else if (failure.kind === 'http') {
       const text = table[failure.status];
-      const message = (failure.body as { message?: unknown } | null | undefined)?.message;
+      const message = serverMessage ? failureText(failure, '') : '';
       if (failure.status === 400) void LoginScreenVesk.eventFailToast();
       if (text) toast.show(text);
-      else if (serverMessage && typeof message === 'string' && message) toast.show(message);
+      else if (message) toast.show(message);
     }
     return Promise.reject(failure);
   };

@@ -23,6 +23,7 @@ import { setDemoFailure } from '../demo/failures';
 import { DEMO_NEW_DEVICE_SN } from '../demo/handlers/devices';
 import { server } from '../demo/node';
 import { demoConfirmFamily } from '../demo/state';
+import { recordRequests } from '../test/requestRecorder';
 import {
   MatchGroup,
   authorizeLoginDevice,
@@ -45,12 +46,8 @@ import {
   updateChildDevice,
 } from './device';
 import { DEVICE_PATHS, PROFILE_PATHS } from './paths';
-import {
-  deviceKeys,
-  trackKeys,
-  useChildDeviceListQuery,
-  useLearningStatisticsQuery,
-} from './queries/device';
+import { deviceKeys, useDeviceListQuery } from './queries/device';
+import { trackKeys, useLearningStatisticsQuery } from './queries/korvex-track';
 
 const API = DevEnvConfig.KORVEX_HOST;
 const X8 = 'X8A2024000123';
@@ -69,7 +66,7 @@ const atoms = () => ({
   version: appStore.get(currentDeviceVersionAtom),
 });
 
-const sent: Request[] = [];
+const requests = recordRequests();
 
 beforeEach(() => {
   clearAllLoginState();
@@ -78,10 +75,7 @@ beforeEach(() => {
   appStore.set(LoginDialogAtom, { show: false, preRouteName: '' });
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
   demoConfirmFamily(2001);
-  sent.length = 0;
-  server.events.on('request:start', ({ request }) => void sent.push(request.clone()));
 });
-afterEach(() => server.events.removeAllListeners());
 
 const answerCurrent = (pair: object) =>
   server.use(http.get(`${API}${DEVICE_PATHS.current}`, () => HttpResponse.json(pair)));
@@ -306,12 +300,34 @@ describe('the family’s devices', () => {
   });
 
   it('binds and unbinds children, and the pairs follow', async () => {
+    // 小刚 leaves the TV for the tablet, as the warning before such a binding says
     await bindChildDevice({ sn: X8, studentId: 5003 });
     expect((await getSnDeviceInfo(X8)).childList?.map((c) => c.studentId)).toEqual([5001, 5003]);
-    await unbindChildDevice({ sn: TV, studentIds: [5001, 5003] });
+    expect((await getSnDeviceInfo(TV)).childList?.map((c) => c.studentId)).toEqual([5001]);
+    await unbindChildDevice({ sn: TV, studentIds: [5001] });
     expect((await getDeviceList()).map((d) => d.sn)).toEqual([X8, P3]);
     const pairs = await getChildDeviceList();
     expect(pairs.some((p) => p.deviceSn === TV)).toBe(false);
+  });
+
+  it('moves a child bound elsewhere to the new device: one row per pair, the current one follows', async () => {
+    const code = `BIND-${DEMO_NEW_DEVICE_SN}`;
+    const before = await getDeviceInfoByCode(code);
+    expect(before.unBindchildList?.find((e) => e.child.studentId === 5001)?.bindSn).toBe(X8);
+
+    await bindDeviceAndScanLogin(code, 5001);
+
+    // the old tablet had 小明 alone: it has left the family
+    expect((await getDeviceList()).map((d) => d.sn)).toEqual([P3, TV, DEMO_NEW_DEVICE_SN]);
+    const pairs = await getChildDeviceList();
+    expect(pairs.map((p) => [p.deviceSn, p.studentId, p.current])).toEqual([
+      [P3, 5002, false],
+      [TV, 5001, false],
+      [TV, 5003, false],
+      [DEMO_NEW_DEVICE_SN, 5001, true],
+    ]);
+    const rows = pairs.map((p) => `${p.studentNickName}的${p.deviceName}`);
+    expect(new Set(rows).size).toBe(rows.length);
   });
 
   it('binds a new device through its binding code', async () => {
@@ -352,19 +368,20 @@ describe('what goes out', () => {
   it('sends the serial number as a query value, never in the path', async () => {
     const sn = '../child/list?x=1#';
     await getSnDeviceInfoWithErrorHandler(sn).catch(() => undefined);
-    const url = new URL(sent[0]!.url);
+    const { url } = requests.calls()[0]!;
     expect(url.pathname).toBe(DEVICE_PATHS.deviceInfo);
     expect(url.searchParams.get('sn')).toBe(sn);
   });
 
   it('authorises a device login on the login host with the code in the query and no body', async () => {
     await authorizeLoginDevice('LOGIN-42');
-    const url = new URL(sent[0]!.url);
+    const [call] = requests.calls();
+    const { url } = call!;
     expect(url.origin).toBe(new URL(DevEnvConfig.LOGIN_HOST).origin);
     expect(url.pathname).toBe(DEVICE_PATHS.authorizeLogin);
     expect(url.searchParams.get('code')).toBe('LOGIN-42');
-    expect(sent[0]!.method).toBe('POST');
-    expect(await sent[0]!.text()).toBe('');
+    expect(call!.method).toBe('POST');
+    expect(await call!.read).toBeUndefined();
   });
 
   it.each([
@@ -391,7 +408,7 @@ describe('what goes out', () => {
     ],
   ])('%s is refused before any request', async (_name, call) => {
     await expect(call()).rejects.toThrow(/is needed/);
-    expect(sent).toEqual([]);
+    expect(requests.calls()).toEqual([]);
   });
 });
 
@@ -475,12 +492,12 @@ describe('queries', () => {
     appStore.set(familyInfoAtom, { familyId: 3001 });
     await getCurrentChildDevice();
     const { result } = renderHook(
-      () => ({ pairs: useChildDeviceListQuery(), today: useLearningStatisticsQuery(0) }),
+      () => ({ devices: useDeviceListQuery(), today: useLearningStatisticsQuery(0) }),
       { wrapper },
     );
     await waitFor(() => expect(result.current.today.isSuccess).toBe(true));
-    await waitFor(() => expect(result.current.pairs.isSuccess).toBe(true));
-    expect(client.getQueryData(deviceKeys.childDeviceList(3001))).toHaveLength(4);
+    await waitFor(() => expect(result.current.devices.isSuccess).toBe(true));
+    expect(client.getQueryData(deviceKeys.deviceList(3001))).toHaveLength(3);
     expect(client.getQueryData(trackKeys.learningStatistics(0, 5001, X8))).toMatchObject({
       totalDuration: expect.any(Number),
     });

@@ -214,6 +214,18 @@ export function studentInfoOf(detail: ChildDetailInfo): StudentInfo {
   return { ...recordOf<StudentInfo>(copy.baseInfo), ...copy } as StudentInfo;
 }
 
+/**
+ * After a change to child `studentId`: when it is the current child, reads it again into
+ * `currentStudentAtom`. The ids and the device pair stay; any other child leaves every atom alone.
+ */
+export async function refreshCurrentStudent(studentId: number): Promise<void> {
+  if (!isPositiveId(studentId) || appStore.get(studentIdAtom) !== studentId) return;
+  const detail = await getChildDetail(studentId);
+  // the current child may have changed while the answer was on its way
+  if (appStore.get(studentIdAtom) !== studentId) return;
+  appStore.set(currentStudentAtom, studentInfoOf(detail));
+}
+
 function publishNone(): void {
   appStore.set(deviceSnAtom, '');
   appStore.set(studentIdAtom, 0);

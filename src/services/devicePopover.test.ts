@@ -3,11 +3,12 @@ import { http, HttpResponse } from 'msw';
 import { DevEnvConfig } from '../core/config';
 import type { ChildDeviceItem } from '../core/records';
 import { clearAllLoginState } from '../core/session';
-import { appStore, DevicePopoverAtom, toastInfoAtom } from '../core/store';
+import { appStore, DevicePopoverAtom, familyInfoAtom, toastInfoAtom } from '../core/store';
 import { setDemoFailure } from '../demo/failures';
 import { server } from '../demo/node';
 import { demoConfirmFamily, demoState } from '../demo/state';
 import { recordLogPerTest } from '../test/logRecorder';
+import { recordRequests } from '../test/requestRecorder';
 import { fetchDevicesInfo, updateDevicesUsingState } from './devicePopover';
 import { DEVICE_PATHS, TRACK_PATHS } from './paths';
 
@@ -16,8 +17,9 @@ const X8 = 'X8A2024000123';
 const P3 = 'P3B2024000456';
 const TV = 'TV2024000789';
 
-const trackBodies: unknown[] = [];
-const listCalls = () => trackBodies.length;
+const requests = recordRequests();
+const listCalls = () => requests.count(TRACK_PATHS.onlineState);
+const trackBodies = () => requests.bodies(TRACK_PATHS.onlineState);
 
 function pair(studentId: number, deviceSn: string, extra: Partial<ChildDeviceItem> = {}) {
   return {
@@ -53,19 +55,10 @@ const onlineOf = (devices: ChildDeviceItem[] | null | undefined) =>
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname !== TRACK_PATHS.onlineState) return;
-    trackBodies.push(request.clone().json());
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
   clearAllLoginState();
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
   appStore.set(DevicePopoverAtom, { show: false, devices: [] });
-  trackBodies.length = 0;
   demoConfirmFamily(2001);
 });
 
@@ -154,7 +147,7 @@ describe('updateDevicesUsingState', () => {
 
   it('asks the track service for every pair as {sn, studentId}', async () => {
     await updateDevicesUsingState([pair(5001, X8), pair(5003, TV)]);
-    await expect(trackBodies[0]).resolves.toEqual({
+    expect((await trackBodies())[0]).toEqual({
       studentDeviceList: [
         { sn: X8, studentId: 5001 },
         { sn: TV, studentId: 5003 },
@@ -165,7 +158,7 @@ describe('updateDevicesUsingState', () => {
   it('leaves a pair the track service would refuse out of the request', async () => {
     const answer = await updateDevicesUsingState([pair(0, X8), pair(5003, TV), pair(5002, '')]);
 
-    await expect(trackBodies[0]).resolves.toEqual({
+    expect((await trackBodies())[0]).toEqual({
       studentDeviceList: [{ sn: TV, studentId: 5003 }],
     });
     expect(onlineOf(answer)).toEqual([
@@ -240,7 +233,14 @@ describe('fetchDevicesInfo', () => {
     expect(stored()).toEqual(before);
   });
 
-  it('an older load answering after a newer one changes nothing', async () => {
+  it('two loads of one family ask once and write the one answer', async () => {
+    await Promise.all([fetchDevicesInfo(), fetchDevicesInfo()]);
+
+    expect(requests.count(DEVICE_PATHS.childDeviceList)).toBe(1);
+    expect(onlineOf(stored().devices)).toHaveLength(4);
+  });
+
+  it('an answer for a family no longer current changes nothing', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
     let entered: () => void = () => undefined;
@@ -257,9 +257,11 @@ describe('fetchDevicesInfo', () => {
         return HttpResponse.json([pair(5001, X8, { current: true })]);
       }),
     );
+    appStore.set(familyInfoAtom, { familyId: 2002 });
 
     const older = fetchDevicesInfo();
     await waiting;
+    appStore.set(familyInfoAtom, { familyId: 2001 });
     await fetchDevicesInfo();
     release();
     await older;

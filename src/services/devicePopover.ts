@@ -1,10 +1,26 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { log } from '../core/log';
+import { queryClient as appQueryClient } from '../core/query';
 import type { ChildDeviceItem } from '../core/records';
 import { request } from '../core/request';
-import { appStore, DevicePopoverAtom } from '../core/store';
+import {
+  appStore,
+  DevicePopoverAtom,
+  familyInfoAtom,
+  userIdAtom,
+  type DevicePopoverState,
+} from '../core/store';
 import { getCurrentChildDevice, updateChildDevice } from './device';
+import { unlessRefused } from './failures';
 import { queryDeviceUsingState, type StudentDeviceOnlineState } from './korvex-track';
 import { DEVICE_PATHS } from './paths';
+import { deviceKeys } from './queries/device';
+import { trackKeys } from './queries/korvex-track';
+import { staleTimes } from './queries/staleTimes';
+
+// This module is the one writer of `DevicePopoverAtom`: the pairs are the server's record, and
+// the open flag travels with them in the same stored value.
 
 /** The pair a row of the popover stands for. */
 export interface DevicePair {
@@ -69,49 +85,124 @@ export async function updateDevicesUsingState<T extends ChildDeviceItem[] | null
   }) as T;
 }
 
-function writeDevices(devices: ChildDeviceItem[]): void {
-  const current = appStore.get(DevicePopoverAtom);
-  appStore.set(DevicePopoverAtom, { show: current?.show === true, devices });
+// A stored value from an older build may hold anything; only a list counts as loaded.
+const devicesOf = (value: unknown): ChildDeviceItem[] | null =>
+  Array.isArray(value) ? (value as ChildDeviceItem[]) : null;
+
+function write(next: DevicePopoverState): void {
+  appStore.set(DevicePopoverAtom, next);
 }
 
-// Loads overlap (Home shown, pull-to-refresh, a switch). A load whose list was overtaken by a
-// newer load's list writes nothing more: its pairs may be of a family no longer current.
-let loadsStarted = 0;
-let lastWriter = 0;
+function writeDevices(devices: ChildDeviceItem[]): void {
+  write({ show: appStore.get(DevicePopoverAtom)?.show === true, devices });
+}
 
-/** Loads the family's pairs and their online states into `DevicePopoverAtom`; never rejects. */
-export async function fetchDevicesInfo(): Promise<void> {
-  const load = ++loadsStarted;
+// The list call reads a non-list answer as no pairs, which would offer to bind a device: such an
+// answer fails here, and the pairs held stay.
+async function readPairs(): Promise<ChildDeviceItem[]> {
+  const reply: unknown = await request({ url: DEVICE_PATHS.childDeviceList });
+  if (!Array.isArray(reply)) throw new Error('Pair list answer is not a list');
+  return (reply as unknown[])
+    .filter(isRecord)
+    .map((item) => withoutOnline(item as ChildDeviceItem));
+}
+
+const currentFamilyId = () => appStore.get(familyInfoAtom)?.familyId ?? 0;
+
+/** The family's pairs as the cache keeps them; the Home show and the start ask them alike. */
+export const devicePairsOptions = (familyId: number) => ({
+  queryKey: deviceKeys.childDeviceList(familyId),
+  queryFn: readPairs,
+  staleTime: staleTimes.devices,
+});
+
+const onlineStateOptions = (list: ChildDeviceItem[]) => ({
+  queryKey: trackKeys.onlineState(list.map((item) => pairKey(item.studentId, item.deviceSn))),
+  queryFn: () => updateDevicesUsingState(list),
+  staleTime: staleTimes.devices,
+});
+
+export interface FetchDevicesOptions {
+  /** How old a cached answer may be and still be taken; the devices row by default. */
+  staleTime?: number;
+}
+
+/**
+ * Loads the family's pairs and their online states into `DevicePopoverAtom`; never rejects. An
+ * answer for a family or account no longer current writes nothing.
+ */
+export async function fetchDevicesInfo(
+  client: QueryClient = appQueryClient,
+  { staleTime = staleTimes.devices }: FetchDevicesOptions = {},
+): Promise<void> {
+  const familyId = currentFamilyId();
+  const userId = appStore.get(userIdAtom);
+  const current = () => currentFamilyId() === familyId && appStore.get(userIdAtom) === userId;
+  let list: ChildDeviceItem[];
   try {
-    // the list call reads a non-list answer as no pairs, which would offer to bind a device
-    const reply: unknown = await request({ url: DEVICE_PATHS.childDeviceList });
-    if (!Array.isArray(reply)) {
-      log.warn('Pair list answer is not a list; pairs kept');
-      return;
-    }
-    if (load < lastWriter) return;
-    lastWriter = load;
-    const list = (reply as unknown[])
-      .filter(isRecord)
-      .map((item) => withoutOnline(item as ChildDeviceItem));
-    writeDevices(list);
-    if (list.length === 0) return;
-    const withStates = await updateDevicesUsingState(list);
-    // signed out meanwhile, or a newer load has written its own list
-    if (lastWriter !== load || appStore.get(DevicePopoverAtom)?.devices === null) return;
-    writeDevices(withStates ?? []);
+    list = await client.fetchQuery({ ...devicePairsOptions(familyId), staleTime });
   } catch (failure) {
     // the request layer has told the user; the pairs stay as they were
     log.info('Pairs not refreshed', { failure });
+    return;
+  }
+  // signed out or another family meanwhile: not this load's to write
+  if (!current()) return;
+  writeDevices(list);
+  if (list.length === 0) return;
+  let withStates: ChildDeviceItem[];
+  try {
+    withStates = await client.fetchQuery({ ...onlineStateOptions(list), staleTime });
+  } catch (failure) {
+    log.info('Online states not loaded', { failure });
+    return;
+  }
+  // a newer list, or a sign-out, has replaced the one these states are of
+  if (!current() || appStore.get(DevicePopoverAtom)?.devices !== list) return;
+  writeDevices(withStates ?? list);
+}
+
+/**
+ * The header's tap: opens or closes the popover, then refreshes the online states of the list it
+ * held at the tap. Without a loaded list (signed out) nothing changes.
+ */
+export async function toggleDevicePopover(): Promise<void> {
+  const state = appStore.get(DevicePopoverAtom);
+  const devices = devicesOf(state?.devices);
+  if (devices === null) return;
+  write({ show: state.show !== true, devices });
+  try {
+    const answer = await updateDevicesUsingState(devices);
+    const now = appStore.get(DevicePopoverAtom);
+    // a newer load or a sign-out has replaced the list meanwhile: these states are not its own
+    if (now?.devices !== devices) return;
+    write({ show: now.show === true, devices: answer ?? [] });
+  } catch (failure) {
+    // the request layer has told the user; the list stays
+    log.info('Online states not refreshed', { failure });
   }
 }
 
-/** Makes the pair current on the server, publishes it, then reloads the pairs. */
-export async function selectDevicePair(pair: DevicePair): Promise<void> {
-  await updateChildDevice({ deviceSn: pair.deviceSn, studentId: pair.studentId });
-  await getCurrentChildDevice();
-  await fetchDevicesInfo();
+/** Closes the popover; the pairs stay. */
+export function closeDevicePopover(): void {
+  const current = appStore.get(DevicePopoverAtom);
+  if (current?.show !== true) return;
+  write({ show: false, devices: devicesOf(current.devices) });
 }
 
-/** What the popover panel is handed by the root (components do not reach services). */
-export const devicePopoverActions = { selectPair: selectDevicePair };
+/** Nobody is signed in: no pairs (null) until a sign-in loads them; the open flag stays. */
+export function forgetDevicePairs(): void {
+  const current = appStore.get(DevicePopoverAtom);
+  write({ show: current?.show === true, devices: null });
+}
+
+/** Makes the pair current on the server, publishes it, then reloads the pairs. */
+export async function selectDevicePair(
+  pair: DevicePair,
+  client: QueryClient = appQueryClient,
+): Promise<void> {
+  // a refused switch changes nothing: the panel stays on the former pair
+  await unlessRefused(updateChildDevice({ deviceSn: pair.deviceSn, studentId: pair.studentId }));
+  await getCurrentChildDevice();
+  await fetchDevicesInfo(client);
+}

@@ -7,6 +7,7 @@ import { setDemoFailure, type DemoFailure } from '../demo/failures';
 import { server } from '../demo/node';
 import { DEMO_USER_ID, setDemoSignedIn } from '../demo/state';
 import { recordLogPerTest } from '../test/logRecorder';
+import { recordRequests } from '../test/requestRecorder';
 import { fetchUnreadReplyCount } from './korvex-biz-crm';
 import { BIZ_CRM_PATHS } from './paths';
 
@@ -14,6 +15,7 @@ const URL_OF_COUNT = `${DevEnvConfig.KORVEX_HOST}${BIZ_CRM_PATHS.unreadReplyCoun
 const toastShown = () => appStore.get(toastInfoAtom).isVisible;
 
 recordLogPerTest();
+const requests = recordRequests();
 
 beforeEach(() => {
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
@@ -23,11 +25,8 @@ beforeEach(() => {
 
 describe('fetchUnreadReplyCount', () => {
   it('reads the count of the signed-in parent', async () => {
-    const asked: URL[] = [];
-    server.events.on('request:start', ({ request }) => void asked.push(new URL(request.url)));
     expect(await fetchUnreadReplyCount()).toBe(DEMO_UNREAD_REPLIES);
-    server.events.removeAllListeners();
-    const call = asked.find((url) => url.pathname === BIZ_CRM_PATHS.unreadReplyCount);
+    const call = requests.last(BIZ_CRM_PATHS.unreadReplyCount);
     // the common parameters only
     expect(call?.searchParams.has('ZRK_U')).toBe(true);
   });

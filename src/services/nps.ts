@@ -37,31 +37,15 @@ export const getNpsSupport = (): Promise<NpsSupport> =>
 export const fetchNpsConfig = (key: string): Promise<NpsConfigAnswer> =>
   request<NpsConfigAnswer>({ url: NPS_PATHS.config, params: { key } });
 
-export const postScore = async (body: NpsScoreBody): Promise<void> => {
-  await request({ url: NPS_PATHS.score, method: 'POST', data: { ...body, source: NPS_SOURCE } });
-};
+// The answers of the writes are not read, but handed back: a refusal in one is no success.
+export const postScore = (body: NpsScoreBody): Promise<unknown> =>
+  request({ url: NPS_PATHS.score, method: 'POST', data: { ...body, source: NPS_SOURCE } });
 
-export const postReason = async (body: NpsReasonBody): Promise<void> => {
-  await request({ url: NPS_PATHS.reason, method: 'POST', data: { ...body, source: NPS_SOURCE } });
-};
+export const postReason = (body: NpsReasonBody): Promise<unknown> =>
+  request({ url: NPS_PATHS.reason, method: 'POST', data: { ...body, source: NPS_SOURCE } });
 
-export const postCloseNps = async (): Promise<void> => {
-  await request({ url: NPS_PATHS.close, method: 'POST' });
-};
+export const postCloseNps = (): Promise<unknown> =>
+  request({ url: NPS_PATHS.close, method: 'POST' });
 
 export const textLegalCheck = (text: string): Promise<{ forbidden?: boolean }> =>
   request<{ forbidden?: boolean }>({ url: NPS_PATHS.textCheck, params: { text } });
-
-/** The calls the Home survey card is handed (`<HomeNpsCard {...npsOperations} />`). */
-export const npsOperations = { getNpsSupport, fetchNpsConfig, postScore, postCloseNps } as const;
-
-export type NpsOperations = typeof npsOperations;
-
-/** The calls the report screens hand the survey sheet. */
-export const npsSheetOperations = {
-  fetchNpsConfig,
-  postScore,
-  postReason,
-  postCloseNps,
-  textLegalCheck,
-} as const;

@@ -1,20 +1,15 @@
 import { DevEnvConfig } from '../core/config';
 import { LearningPhaseToMiddleGround } from '../core/constants';
 import { LearningPhase } from '../core/enums';
-import { server } from '../demo/node';
+import { recordRequests } from '../test/requestRecorder';
 import { getGradeConfig } from './korvex-config';
 import { getAllRegion } from './quiln-region';
 import { getNearestSchoolsByRegionAdCode, getSearchSchools } from './quiln-school';
 
-const sent: URL[] = [];
-beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url)));
-});
-afterEach(() => server.events.removeAllListeners());
+const requests = recordRequests();
 
 function firstSent(): URL {
-  const [url] = sent;
+  const url = requests.calls()[0]?.url;
   if (!url) throw new Error('nothing was sent');
   return url;
 }
@@ -36,7 +31,7 @@ describe('profile lookups', () => {
 
   it.each([-1, 1.5])('refuses region %p before any request', async (region) => {
     await expect(getAllRegion(region)).rejects.toThrow();
-    expect(sent).toEqual([]);
+    expect(requests.calls()).toEqual([]);
   });
 
   it('keeps the server order of the grades', async () => {

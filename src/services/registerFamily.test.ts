@@ -7,6 +7,7 @@ import { appStore, familyInfoAtom } from '../core/store';
 import { server } from '../demo/node';
 import { demoConfirmFamily, demoState, signInDemo } from '../demo/state';
 import { recordLogPerTest } from '../test/logRecorder';
+import { recordRequests } from '../test/requestRecorder';
 import { AUTH_PATHS, PROFILE_PATHS } from './paths';
 import {
   createFamilyWithChild,
@@ -38,9 +39,10 @@ const form: RegisterChildForm = {
   countryAdCode: '330106',
 };
 
-const sent: { path: string; url: URL; body: Promise<unknown> }[] = [];
-const pathsSent = () => sent.map((entry) => entry.path);
-const countOf = (path: string) => pathsSent().filter((p) => p === path).length;
+const requests = recordRequests();
+const sent = () => requests.calls();
+const pathsSent = () => requests.paths();
+const countOf = (path: string) => requests.count(path);
 
 /** Answers `path` with a 500 once, then as the demo does. */
 const failOnce = (method: 'get' | 'post', path: string) =>
@@ -55,20 +57,9 @@ const failOnce = (method: 'get' | 'post', path: string) =>
   );
 
 beforeEach(() => {
-  sent.length = 0;
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    // recorded at once, in order; the body is read on the side
-    const body = request
-      .clone()
-      .json()
-      .catch(() => undefined);
-    sent.push({ path: url.pathname, url, body });
-  });
   appStore.set(familyInfoAtom, {});
 });
 afterEach(() => {
-  server.events.removeAllListeners();
   toast.hide();
 });
 
@@ -84,8 +75,8 @@ describe('createFamilyWithChild', () => {
       AUTH_PATHS.confirmFamily,
       PROFILE_PATHS.currentFamily,
     ]);
-    expect(await sent[0]?.body).toEqual(form);
-    expect(sent[1]?.url.searchParams.get('familyMemberId')).toBe(String(created.parentId));
+    expect(await sent()[0]?.read).toEqual(form);
+    expect(sent()[1]?.searchParams.get('familyMemberId')).toBe(String(created.parentId));
     expect(appStore.get(familyInfoAtom)).toMatchObject({
       familyId: created.familyId,
       parentId: created.parentId,
@@ -109,9 +100,9 @@ describe('createFamilyWithChild', () => {
 
       expect(countOf(PROFILE_PATHS.createFamily)).toBe(1);
       expect(demoState.memberships).toHaveLength(1);
-      const confirmed = sent
-        .filter((entry) => entry.path === AUTH_PATHS.confirmFamily)
-        .map((entry) => entry.url.searchParams.get('familyMemberId'));
+      const confirmed = requests
+        .calls(AUTH_PATHS.confirmFamily)
+        .map((call) => call.searchParams.get('familyMemberId'));
       expect(new Set(confirmed)).toEqual(new Set([String(created.parentId)]));
       expect(appStore.get(familyInfoAtom)).toMatchObject({ familyId: created.familyId });
     },
@@ -152,7 +143,7 @@ describe('registerNewChild', () => {
     });
 
     expect(pathsSent()).toEqual([PROFILE_PATHS.registerChild]);
-    expect(await sent[0]?.body).toEqual({
+    expect(await sent()[0]?.read).toEqual({
       childAvatar: '',
       childGrade: 2,
       childNickname: '小雨',

@@ -1,6 +1,9 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { veskClient } from '../core/analytics';
 import { clogService } from '../core/clog';
 import { registerPush } from '../core/push';
+import { queryClient } from '../core/query';
 import type { FamilyInfo } from '../core/records';
 import storage, {
   appStore,
@@ -9,7 +12,8 @@ import storage, {
   userIdAtom,
   writeUserRecord,
 } from '../core/store';
-import { veltoLogin } from './accounts';
+import { veltoLogin } from './accountService';
+import { profileKeys } from './queries/korvex-profile';
 import { confirmFamily } from './korvex-auth';
 import {
   getCurrentFamily,
@@ -29,8 +33,14 @@ export interface SignInArgs {
   step: { current: LoginStep };
 }
 
-/** Signs in, then settles the account, push, the server's login record and the family. */
-export async function signIn({ phone, code, step }: SignInArgs): Promise<FamilyInfo[]> {
+/**
+ * Signs in, then settles the account, push, the server's login record and the family. The
+ * account and the family list land in the query cache, where the screens read them.
+ */
+export async function signIn(
+  { phone, code, step }: SignInArgs,
+  client: QueryClient = queryClient,
+): Promise<FamilyInfo[]> {
   let loginId: number | undefined;
   if (step.current === 'init') {
     clogService.log({ url: '/login/veltoLogin', values: {} });
@@ -43,7 +53,11 @@ export async function signIn({ phone, code, step }: SignInArgs): Promise<FamilyI
     });
     step.current = 'login';
   }
-  const user = await getUserInfo();
+  const user = await client.fetchQuery({
+    queryKey: profileKeys.userInfo(),
+    queryFn: getUserInfo,
+    staleTime: 0,
+  });
   // a reply without an id keeps the account's own id rather than signing in as 0
   const userId = loginId ?? (typeof user?.userId === 'number' ? user.userId : 0);
   void veskClient.updateUserId(String(userId));
@@ -53,8 +67,14 @@ export async function signIn({ phone, code, step }: SignInArgs): Promise<FamilyI
   storage.set('ZRK_U', userId);
   void registerPush({ userId, origin: 'LOGIN' }).catch(() => undefined);
   await postLoggedIn();
-  const list = await getFamilyList();
-  const families = Array.isArray(list) ? list : [];
+  const families = await client.fetchQuery({
+    queryKey: profileKeys.familyList(),
+    queryFn: async () => {
+      const list = await getFamilyList();
+      return Array.isArray(list) ? list : [];
+    },
+    staleTime: 0,
+  });
   const [only] = families;
   if (families.length === 1 && only) {
     await confirmFamily(only.parentId ?? 0);

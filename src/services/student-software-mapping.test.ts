@@ -6,6 +6,7 @@ import { appStore, toastInfoAtom } from '../core/store';
 import { setDemoFailure } from '../demo/failures';
 import { server } from '../demo/node';
 import { demoConfirmFamily } from '../demo/state';
+import { recordRequests } from '../test/requestRecorder';
 import { MAPPING_PATHS } from './paths';
 import {
   bindSoftwareChild,
@@ -34,20 +35,10 @@ const PARAMS: AiActivationParams = {
   hardwareChild: HARDWARE_CHILD,
 };
 
-const sent: { method: string; path: string; body: Promise<unknown> }[] = [];
+const requests = recordRequests();
+const sent = () => requests.calls();
 
-beforeEach(() => {
-  demoConfirmFamily(2001);
-  sent.length = 0;
-  server.events.on('request:start', ({ request }) => {
-    sent.push({
-      method: request.method,
-      path: new URL(request.url).pathname,
-      body: request.method === 'GET' ? Promise.resolve(undefined) : request.clone().json(),
-    });
-  });
-});
-afterEach(() => server.events.removeAllListeners());
+beforeEach(() => demoConfirmFamily(2001));
 
 const answerOnce = (method: 'get' | 'post', path: string, body: JsonBodyType) =>
   server.use(http[method](`${API}${path}`, () => HttpResponse.json(body), { once: true }));
@@ -99,8 +90,8 @@ describe('requests', () => {
     ],
   ])('%s', async (_name, call, method, path, body: unknown) => {
     await call();
-    expect(sent.map(({ method: m, path: p }) => [m, p])).toEqual([[method, path]]);
-    await expect(sent[0]!.body).resolves.toEqual(body);
+    expect(sent().map(({ method: m, path: p }) => [m, p])).toEqual([[method, path]]);
+    await expect(sent()[0]!.read).resolves.toEqual(body);
   });
 
   const BAD_STUDENT_IDS = [0, -1, 1.5, Number.NaN, '5001' as unknown as number, null as never];
@@ -113,7 +104,7 @@ describe('requests', () => {
     await expect(queryTovarineAiActivatePopup({ ...PARAMS, studentId })).rejects.toThrow(
       'student id',
     );
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each(BAD_SERVER_IDS)('AI child or link id %p is refused before any request', async (id) => {
@@ -121,7 +112,7 @@ describe('requests', () => {
     await expect(switchSoftwareChild(5002, 9001, id)).rejects.toThrow('AI child id');
     await expect(switchSoftwareChild(5002, id, 'AI1001')).rejects.toThrow('link id');
     await expect(unbindSoftwareChild(5002, id)).rejects.toThrow('link id');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it.each([
@@ -130,7 +121,7 @@ describe('requests', () => {
     ['no parameters at all', () => queryTovarineAiActivatePopup(null as never)],
   ])('%s is refused before any request', async (_name, call) => {
     await expect(call()).rejects.toThrow();
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('a failure is reported by the request layer, then rejects', async () => {

@@ -141,9 +141,3 @@ export async function unbindSoftwareChild(
     ['link id', isServerId(mapId)],
   ]) ?? request({ url: MAPPING_PATHS.unbind, method: 'POST', data: { studentId, mapId } }));
 }
-
-/** What the root hands to the activation popup, which may not reach services itself. */
-export const aiActivationOperations = {
-  queryPopup: queryTovarineAiActivatePopup,
-  bind: bindSoftwareChild,
-};

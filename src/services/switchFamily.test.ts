@@ -11,9 +11,9 @@ import {
   studentIdAtom,
 } from '../core/store';
 import { setDemoFailure } from '../demo/failures';
-import { server } from '../demo/node';
 import { demoConfirmFamily, demoState } from '../demo/state';
 import { withFakeTimersPerTest } from '../test/fakeTimers';
+import { recordRequests } from '../test/requestRecorder';
 import { getCurrentChildDevice } from './device';
 import { AUTH_PATHS, DEVICE_PATHS, PROFILE_PATHS } from './paths';
 import { profileKeys } from './queries/korvex-profile';
@@ -22,8 +22,8 @@ import { switchFamily } from './switchFamily';
 const HOME = { familyId: 3001, parentId: 2001 };
 const GRANDMA = { familyId: 3002, parentId: 2002 };
 
-const sent: URL[] = [];
-const paths = () => sent.map((url) => url.pathname);
+const requests = recordRequests();
+const paths = () => requests.paths();
 
 const pair = () => ({
   studentId: appStore.get(studentIdAtom),
@@ -35,18 +35,13 @@ const homePair = { studentId: 5001, deviceSn: 'X8A2024000123', nickname: '小明
 
 withFakeTimersPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url)));
-});
-afterAll(() => server.events.removeAllListeners());
-
 // The parent stands in the first family with its current pair, as after a sign-in.
 beforeEach(async () => {
   clearAllLoginState();
   demoConfirmFamily(HOME.parentId);
   appStore.set(familyInfoAtom, { ...demoState.family });
   await getCurrentChildDevice();
-  sent.length = 0;
+  requests.clear();
 });
 afterEach(() => {
   globalLoading.hide();
@@ -65,16 +60,36 @@ it('confirms the membership, reloads the current pair, then stores the new famil
     deviceOfInfo: 'X8A2024000999',
   });
   // the member id, never the family id, and in the query rather than the path
-  const confirm = sent.find((url) => url.pathname === AUTH_PATHS.confirmFamily);
+  const confirm = requests.last(AUTH_PATHS.confirmFamily);
   expect(confirm?.searchParams.get('familyMemberId')).toBe(String(GRANDMA.parentId));
   expect(paths()[0]).toBe(AUTH_PATHS.confirmFamily);
   expect(paths().indexOf(DEVICE_PATHS.current)).toBeGreaterThan(0);
   expect(paths().at(-1)).toBe(PROFILE_PATHS.currentFamily);
 });
 
-it('puts the overlay up and leaves it for the caller to take down', async () => {
-  await switchFamily(GRANDMA.parentId);
-  expect(appStore.get(loadingAtom).hasOverlay).toBe(true);
+describe('the overlay', () => {
+  const overlayUp = () => appStore.get(loadingAtom).hasOverlay;
+
+  it('is up while the switch runs and down after it, win or lose', async () => {
+    const running = switchFamily(GRANDMA.parentId);
+    expect(overlayUp()).toBe(true);
+    await running;
+    expect(overlayUp()).toBe(false);
+
+    setDemoFailure(AUTH_PATHS.confirmFamily, 'server-error');
+    const failing = switchFamily(HOME.parentId);
+    expect(overlayUp()).toBe(true);
+    await expect(failing).rejects.toMatchObject({ status: 500 });
+    expect(overlayUp()).toBe(false);
+  });
+
+  it("stays up for a caller that holds it, until the caller's own release", async () => {
+    const callerRelease = globalLoading.show();
+    await switchFamily(GRANDMA.parentId);
+    expect(overlayUp()).toBe(true);
+    callerRelease();
+    expect(overlayUp()).toBe(false);
+  });
 });
 
 it('marks the cached family list stale', async () => {
@@ -118,7 +133,7 @@ describe('a failing step ends the switch and passes the failure on', () => {
 
   it.each([0, -1, 1.5, Number.NaN])('member id %p is refused before any request', async (id) => {
     await expect(switchFamily(id)).rejects.toThrow('member id');
-    expect(sent).toEqual([]);
+    expect(paths()).toEqual([]);
     expect(appStore.get(familyInfoAtom).familyId).toBe(HOME.familyId);
   });
 });

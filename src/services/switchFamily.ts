@@ -11,22 +11,26 @@ import { profileKeys } from './queries/korvex-profile';
 
 /**
  * Makes the family of this membership (`parentId`) current: on the server, then the current
- * child device, then `familyInfoAtom`. Shows the global loading and leaves hiding it to the
- * caller; a failed step ends the switch and is passed on.
+ * child device, then `familyInfoAtom`. The global loading is held while it runs; a caller that
+ * keeps it up after the switch holds it itself. A failed step ends the switch and is passed on.
  */
 export async function switchFamily(
   familyMemberId: number,
   client: QueryClient = queryClient,
 ): Promise<FamilyInfo> {
-  globalLoading.show();
-  await confirmFamily(familyMemberId);
+  const release = globalLoading.show();
   try {
-    await getCurrentChildDevice();
-    const family = recordOf<FamilyInfo>(await getCurrentFamily());
-    appStore.set(familyInfoAtom, family);
-    return family;
+    await confirmFamily(familyMemberId);
+    try {
+      await getCurrentChildDevice();
+      const family = recordOf<FamilyInfo>(await getCurrentFamily());
+      appStore.set(familyInfoAtom, family);
+      return family;
+    } finally {
+      // the server's current family has changed even when a later step failed
+      void client.invalidateQueries({ queryKey: profileKeys.familyList() });
+    }
   } finally {
-    // the server's current family has changed even when a later step failed
-    void client.invalidateQueries({ queryKey: profileKeys.familyList() });
+    release();
   }
 }

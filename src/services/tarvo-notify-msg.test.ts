@@ -10,6 +10,7 @@ import {
   demoMessages,
 } from '../demo/handlers/tarvo-notify-msg';
 import { server } from '../demo/node';
+import { recordRequests, type RecordedCall } from '../test/requestRecorder';
 import {
   getMessageList,
   getMessageUnreadCount,
@@ -21,18 +22,10 @@ import { parseExactJson, toMessageRecord } from './tarvo-notify-msg';
 
 const HOST = DevEnvConfig.MESSAGE_HOST;
 
-const sent: Request[] = [];
-const sentTo = (path: string) => sent.filter((req) => new URL(req.url).pathname === path);
+const requests = recordRequests();
+const sentTo = (path: string) => requests.calls(path);
 /** The query text as it left the app, not as a parser reads it back. */
-const rawQuery = (req: Request) => req.url.slice(req.url.indexOf('?') + 1);
-
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => void sent.push(request));
-});
-afterAll(() => server.events.removeAllListeners());
-beforeEach(() => {
-  sent.length = 0;
-});
+const rawQuery = (call: RecordedCall) => call.query;
 
 describe('parseExactJson', () => {
   it.each([
@@ -114,7 +107,7 @@ describe('getMessageList', () => {
 
   it('asks the message host', async () => {
     await getMessageList({ cursor: '0', limit: 3 });
-    expect(new URL(sentTo(NOTIFY_MSG_PATHS.list)[0]!.url).origin).toBe(new URL(HOST).origin);
+    expect(sentTo(NOTIFY_MSG_PATHS.list)[0]!.url.origin).toBe(new URL(HOST).origin);
   });
 
   it.each([
@@ -124,7 +117,7 @@ describe('getMessageList', () => {
     ['no limit', { cursor: '0', limit: 0 }],
   ])('asks nothing with %s', async (_case, params) => {
     await expect(getMessageList(params)).rejects.toThrow();
-    expect(sent).toHaveLength(0);
+    expect(requests.calls()).toHaveLength(0);
   });
 
   it('fails on a malformed answer', async () => {
@@ -178,7 +171,7 @@ describe('putMessageRead', () => {
 
   it.each(['', '0', '12a', '1e3', '-5'])('asks nothing for the id %j', async (msgId) => {
     await expect(putMessageRead({ msgId })).rejects.toThrow();
-    expect(sent).toHaveLength(0);
+    expect(requests.calls()).toHaveLength(0);
   });
 });
 

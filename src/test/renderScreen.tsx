@@ -9,13 +9,16 @@ import { SafeAreaProvider, type EdgeInsets } from 'react-native-safe-area-contex
 
 import { AppProviders } from '../app/AppProviders';
 import { ApplicationNavigator } from '../app/navigation/ApplicationNavigator';
-import { routeList } from '../app/navigation/routeTable';
 import { Text } from '../components/Text';
 import {
   NavigationReadyAtom,
+  STACK_ROUTE_NAMES,
   navigationRef,
   type RootStackParamList,
+  type ScreenProps,
   type StackRouteName,
+  type TabRouteName,
+  type TabScreenProps,
 } from '../core/navigation';
 import { createQueryClient } from '../core/query';
 import { appStore } from '../core/store';
@@ -35,6 +38,16 @@ export interface ScreenHarness extends RenderResult {
   /** The options of the route on top (e.g. whether the swipe back is on). */
   options(): Record<string, unknown> | undefined;
 }
+
+/**
+ * What a test may render as route `K`: a component taking that route's screen props (or fewer);
+ * under "MainScreen", where the tabs stand, also a tab's screen.
+ */
+export type ScreenComponent<K extends StackRouteName> =
+  | ComponentType<ScreenProps<K>>
+  | (K extends 'MainScreen'
+      ? { [T in TabRouteName]: ComponentType<TabScreenProps<T>> }[TabRouteName]
+      : never);
 
 export interface RenderScreenOptions<K extends StackRouteName> {
   params?: RootStackParamList[K];
@@ -100,7 +113,7 @@ const markReady = () => appStore.set(NavigationReadyAtom, true);
  */
 export function renderScreen<K extends StackRouteName>(
   name: K,
-  Screen: ComponentType<never>,
+  Screen: ScreenComponent<K>,
   {
     params,
     below = [{ name: 'MainScreen' }],
@@ -110,9 +123,9 @@ export function renderScreen<K extends StackRouteName>(
   }: RenderScreenOptions<K> = {},
 ): ScreenHarness {
   const first: StackEntry[] = below.length > 0 ? below : [{ name, ...(params && { params }) }];
-  const pages = new Map<string, ComponentType<never>>([[name, Screen]]);
-  for (const entry of [...below, ...routeList])
-    if (!pages.has(entry.name)) pages.set(entry.name, RoutePage);
+  const pages = new Map<string, ComponentType<never>>([[name, Screen as ComponentType<never>]]);
+  for (const route of [...below.map((entry) => entry.name), ...STACK_ROUTE_NAMES])
+    if (!pages.has(route)) pages.set(route, RoutePage);
   for (const [route, page] of Object.entries(routes)) if (route !== name) pages.set(route, page);
   const queryClient = testQueryClient();
   const result = render(

@@ -1,9 +1,8 @@
-/** Font-size steps; `true` is the UI kit's default size. There is no step 3. */
+/** Font-size steps. There is no step 3. */
 export const fontSize = {
   1: 10,
   2: 12,
   4: 14,
-  true: 14,
   5: 16,
   6: 18,
   7: 20,
@@ -15,7 +14,7 @@ export const fontSize = {
   20: 20,
 } as const;
 
-/** Spacing steps; each key is also a UI-kit token ("$4"). */
+/** Spacing steps. */
 export const size = {
   0: 2,
   1: 4,
@@ -28,7 +27,6 @@ export const size = {
   8: 32,
   '-1': -4,
   '-2': -8,
-  true: 0,
 } as const;
 
 /** Layer order of what floats above the screens. */

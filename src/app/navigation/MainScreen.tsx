@@ -4,13 +4,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MainTabParamList } from '../../core/navigation';
 import { colors, fontSize } from '../../theme';
-import { homeTab } from './homeTab';
-import { myTab } from './myTab';
+import { tabScreen } from './screens';
 import { HomeTabIcon, MyTabIcon } from './TabIcons';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
 const TAB_BAR_HEIGHT = 56;
+const homeScreen = tabScreen('Home');
+const myScreen = tabScreen('My');
 
 /** The bottom tabs, with a portal host of their own for views opened from the tabs. */
 export function MainScreen() {
@@ -30,12 +31,12 @@ export function MainScreen() {
       >
         <Tab.Screen
           name="Home"
-          getComponent={homeTab}
+          getComponent={homeScreen}
           options={{ title: '首页', tabBarLabel: '首页', tabBarIcon: HomeTabIcon }}
         />
         <Tab.Screen
           name="My"
-          getComponent={myTab}
+          getComponent={myScreen}
           options={{ title: '我的', tabBarLabel: '我的', tabBarIcon: MyTabIcon }}
         />
       </Tab.Navigator>

@@ -1,133 +1,94 @@
 import type { ComponentType } from 'react';
 
-import type { ScreenProps, StackRouteName } from '../../core/navigation';
-import { deferredScreens } from './deferredScreens';
+import type {
+  ScreenProps,
+  StackRouteName,
+  TabRouteName,
+  TabScreenProps,
+} from '../../core/navigation';
 
-export interface RouteEntry<K extends StackRouteName> {
-  /**
-   * Runs the screen's module on first use only, so a start evaluates only its first screen (on
-   * the web, routes no start shows first are fetched then too).
-   */
-  getComponent: () => ComponentType<ScreenProps<K>>;
-  /** The screen's title (the document title on web); the app's name where there is none. */
-  title?: string;
-  /** The swipe-back gesture is on unless a screen turns it off. */
-  gestureEnabled?: false;
-}
+export type RouteScreens = { [K in StackRouteName]?: () => ComponentType<ScreenProps<K>> };
+export type TabScreens = { [K in TabRouteName]: () => ComponentType<TabScreenProps<K>> };
 
-export type RouteTable = { [K in StackRouteName]: RouteEntry<K> };
+// The screens of the routes and tabs, each module run when its screen is first drawn; the
+// consent and the tabs' holder are the navigator's own, and a route with no screen here shows the
+// placeholder. On the web all of them come with the app's chunk, fetched after the consent is
+// drawn (src/app/webPreview.web.ts).
 
-const placeholder = () =>
+export const routeScreens = {
+  Login: () => (require('../../screens/Login') as typeof import('../../screens/Login')).Login,
+  SmsCode: () =>
+    (require('../../screens/Login/SmsCode') as typeof import('../../screens/Login/SmsCode'))
+      .SmsCode,
+  WebView: () =>
+    (require('../../screens/WebView') as typeof import('../../screens/WebView')).WebviewScreen,
+  ImageEditor: () =>
+    (require('../../screens/ImageEditor') as typeof import('../../screens/ImageEditor'))
+      .ImageEditor,
+  Scanner: () =>
+    (require('../../screens/Scanner') as typeof import('../../screens/Scanner')).Scanner,
+  Setup: () => (require('../../screens/Setup') as typeof import('../../screens/Setup')).Setup,
+  Logout: () => (require('../../screens/Logout') as typeof import('../../screens/Logout')).Logout,
+  FamilyChoose: () =>
+    (require('../../screens/FamilyChoose') as typeof import('../../screens/FamilyChoose'))
+      .FamilyChoose,
+  RegisterChild: () =>
+    (require('../../screens/Register') as typeof import('../../screens/Register')).RegisterChild,
+  ParentManage: () =>
+    (require('../../screens/ParentManage') as typeof import('../../screens/ParentManage'))
+      .ParentList,
+  ChildrenManage: () =>
+    (require('../../screens/ChildrenList') as typeof import('../../screens/ChildrenList'))
+      .ChildrenList,
+  ChildrenDetail: () =>
+    (require('../../screens/ChildrenDetail') as typeof import('../../screens/ChildrenDetail'))
+      .ChildrenDetail,
+  PersonInfo: () =>
+    (require('../../screens/PersonInfo') as typeof import('../../screens/PersonInfo')).PersonInfo,
+  CameraPage: () =>
+    (require('../../screens/CameraPage') as typeof import('../../screens/CameraPage')).CameraPage,
+  DeviceManage: () =>
+    (require('../../screens/DeviceManage') as typeof import('../../screens/DeviceManage'))
+      .DeviceManage,
+  DeviceInfo: () =>
+    (require('../../screens/DeviceInfo') as typeof import('../../screens/DeviceInfo')).DeviceInfo,
+  AddDeviceUser: () =>
+    (require('../../screens/AddDeviceUser') as typeof import('../../screens/AddDeviceUser'))
+      .AddDeviceUser,
+  DeviceLogin: () =>
+    (
+      require('../../screens/AddDeviceUser/DeviceLogin') as typeof import('../../screens/AddDeviceUser/DeviceLogin')
+    ).DeviceLogin,
+  Tools: () => (require('./toolsScreen') as typeof import('./toolsScreen')).Tools,
+  PhoneCheck: () =>
+    (require('../../screens/PhoneCheck') as typeof import('../../screens/PhoneCheck')).PhoneCheck,
+  MiniProgram: () =>
+    (require('../../screens/MiniProgram') as typeof import('../../screens/MiniProgram'))
+      .MiniProgram,
+  Message: () =>
+    (require('../../screens/Message') as typeof import('../../screens/Message')).Message,
+  PdfViewer: () =>
+    (require('../../screens/PdfViewer') as typeof import('../../screens/PdfViewer')).PdfViewer,
+  Email: () => (require('../../screens/Email') as typeof import('../../screens/Email')).Email,
+  Payment: () =>
+    (require('../../screens/Payment') as typeof import('../../screens/Payment')).PaymentScreen,
+  ThirdLibraryCollect: () =>
+    (
+      require('../../screens/ThirdLibraryCollect') as typeof import('../../screens/ThirdLibraryCollect')
+    ).ThirdLibraryCollect,
+  PersonInfoCollect: () =>
+    (require('../../screens/PersonInfoCollect') as typeof import('../../screens/PersonInfoCollect'))
+      .PersonInfoCollect,
+  TovarineAiAccountLink: () =>
+    (
+      require('../../screens/TovarineAiAccountLink') as typeof import('../../screens/TovarineAiAccountLink')
+    ).TovarineAiAccountLink,
+} satisfies RouteScreens;
+
+export const tabScreens = {
+  Home: () => (require('../../screens/Home') as typeof import('../../screens/Home')).Home,
+  My: () => (require('../../screens/My') as typeof import('../../screens/My')).My,
+} satisfies TabScreens;
+
+export const placeholderScreen = () =>
   (require('../../screens/Placeholder') as typeof import('../../screens/Placeholder')).Placeholder;
-
-/** Every stack route in declaration order; the first declared is the initial route. */
-export const routeTable = {
-  Privacy: {
-    getComponent: () =>
-      (require('../../screens/Privacy') as typeof import('../../screens/Privacy')).Privacy,
-  },
-  MainScreen: {
-    getComponent: () => (require('./MainScreen') as typeof import('./MainScreen')).MainScreen,
-  },
-  Login: {
-    getComponent: deferredScreens.Login,
-    title: '鹿弥智能设备',
-  },
-  SmsCode: {
-    getComponent: deferredScreens.SmsCode,
-    title: '输入验证码',
-  },
-  WebView: {
-    getComponent: deferredScreens.WebView,
-  },
-  ImageEditor: { getComponent: deferredScreens.ImageEditor, title: '编辑头像' },
-  Scanner: { getComponent: deferredScreens.Scanner, title: '扫一扫' },
-  Setup: { getComponent: deferredScreens.Setup, title: '设置' },
-  Logout: { getComponent: deferredScreens.Logout },
-  FamilyChoose: { getComponent: deferredScreens.FamilyChoose, title: '选择家庭' },
-  RegisterChild: { getComponent: deferredScreens.RegisterChild, title: '注册孩子信息' },
-  ParentManage: { getComponent: deferredScreens.ParentManage, title: '家长列表' },
-  ParentControl: { getComponent: placeholder, title: '家长管控' },
-  ChildrenManage: { getComponent: deferredScreens.ChildrenManage, title: '孩子列表' },
-  ChildrenDetail: { getComponent: deferredScreens.ChildrenDetail, title: '孩子详情' },
-  PersonInfo: { getComponent: deferredScreens.PersonInfo, title: '家长详情' },
-  CameraPage: {
-    getComponent: deferredScreens.CameraPage,
-  },
-  DeviceManage: { getComponent: deferredScreens.DeviceManage, title: '设备列表' },
-  DeviceInfo: { getComponent: deferredScreens.DeviceInfo, title: '设备详情' },
-  AddDeviceUser: { getComponent: deferredScreens.AddDeviceUser, title: '添加使用者' },
-  DeviceLogin: { getComponent: deferredScreens.DeviceLogin, title: '设备详情' },
-  HomeWorkAssign: { getComponent: placeholder, title: '布置作业', gestureEnabled: false },
-  HomeWorkLoading: { getComponent: placeholder, gestureEnabled: false },
-  HomeworkHistory: { getComponent: placeholder, title: '作业列表' },
-  HomeworkSuccess: { getComponent: placeholder, title: '发送成功' },
-  HomeworkEdit: { getComponent: placeholder, title: '智能作业清单', gestureEnabled: false },
-  HomeWorkDetail: { getComponent: placeholder, title: '作业详情' },
-  Tools: { getComponent: deferredScreens.Tools, title: '工具' },
-  RemoteStudy: { getComponent: placeholder, title: '远程督学' },
-  CallRecords: { getComponent: placeholder, title: '通话记录' },
-  VideoCall: { getComponent: placeholder, gestureEnabled: false },
-  IncomingCall: { getComponent: placeholder, gestureEnabled: false },
-  VideoLesson: { getComponent: placeholder, title: '看视频课' },
-  EnglishDictation: { getComponent: placeholder, title: '单词听写' },
-  AddEnglishWord: { getComponent: placeholder, title: '添加自定义单词' },
-  SchoolHomeworkEdit: { getComponent: placeholder, title: '校内作业' },
-  CustomWord: { getComponent: placeholder, title: '添加自定义字词' },
-  AiPractice: { getComponent: placeholder },
-  WordDictation: { getComponent: placeholder, title: '字词听写' },
-  PointRead: { getComponent: placeholder, title: '课文点读' },
-  CalculatePractice: { getComponent: placeholder, title: '计算专练' },
-  EduAidBook: { getComponent: placeholder },
-  UseTrack: { getComponent: placeholder },
-  SitPosture: { getComponent: placeholder, title: '坐姿情况统计' },
-  UseControl: { getComponent: placeholder, title: '使用管控' },
-  FunctionControl: { getComponent: placeholder },
-  TimeInterval: { getComponent: placeholder, title: '可用时段' },
-  TimeIntervalSetting: { getComponent: placeholder, title: '时段设置' },
-  TimeDuration: { getComponent: placeholder, title: '每日可用时长' },
-  SingleUseDuration: { getComponent: placeholder, title: '单次可用时长' },
-  AntiCheatControl: { getComponent: placeholder },
-  Praise: { getComponent: placeholder, title: '夸夸墙' },
-  PrintRecord: { getComponent: placeholder, title: '打印记录' },
-  Report: { getComponent: placeholder },
-  DailyReport: { getComponent: placeholder, title: '学习日报' },
-  DailyReportPreSchool: { getComponent: placeholder, title: '学习日报' },
-  PhoneCheck: { getComponent: deferredScreens.PhoneCheck, title: '验证手机号' },
-  AppManage: { getComponent: placeholder },
-  AppControl: { getComponent: placeholder, title: '应用管理' },
-  UseManage: { getComponent: placeholder },
-  UnInstallManage: { getComponent: placeholder, title: '远程卸载' },
-  AppInstallPrivacy: { getComponent: placeholder },
-  MiniProgram: {
-    getComponent: deferredScreens.MiniProgram,
-  },
-  Message: { getComponent: deferredScreens.Message, title: '消息中心' },
-  KnowledgeMap: { getComponent: placeholder, title: '知识点掌握' },
-  PdfViewer: { getComponent: deferredScreens.PdfViewer, title: '试卷详情' },
-  Email: { getComponent: deferredScreens.Email, title: '发送到邮箱' },
-  Payment: {
-    getComponent: deferredScreens.Payment,
-    title: '支付',
-  },
-  ThirdLibraryCollect: {
-    getComponent: deferredScreens.ThirdLibraryCollect,
-    title: '第三方SDK收集个人信息',
-  },
-  PersonInfoCollect: { getComponent: deferredScreens.PersonInfoCollect, title: '个人信息收集' },
-  UserTrackTimeRules: { getComponent: placeholder, title: '学情数据统计规则' },
-  TovarineAiAccountLink: {
-    getComponent: deferredScreens.TovarineAiAccountLink,
-    title: '鹿弥AI账号关联',
-  },
-  LockScreenPassword: { getComponent: placeholder, title: '锁屏密码' },
-} satisfies RouteTable;
-
-export interface RouteDefinition extends RouteEntry<StackRouteName> {
-  name: StackRouteName;
-}
-
-/** The table as a list, in declaration order. */
-export const routeList: readonly RouteDefinition[] = (
-  Object.keys(routeTable) as StackRouteName[]
-).map((name) => ({ name, ...(routeTable[name] as RouteEntry<StackRouteName>) }));

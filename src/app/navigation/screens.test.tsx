@@ -40,6 +40,14 @@ describe('the screens of the route table', () => {
     expect(mockEvaluated).toEqual(['Payment']);
   });
 
+  it('shows the placeholder for a route with no screen of its own', async () => {
+    renderNavigator();
+    await screen.findByText('首页');
+    act(() => navigate('ParentControl'));
+    expect(await screen.findByText('尚未开放')).toBeOnTheScreen();
+    expect(documentTitleNow()).toBe('家长管控');
+  });
+
   it.each([
     ['Setup', () => navigate('Setup'), '设置'],
     ['My', () => navigate('My'), '我的'],

@@ -11,15 +11,11 @@ import { setDemoFailure } from '../../demo/failures';
 import { server } from '../../demo/node';
 import { demoConfirmFamily } from '../../demo/state';
 import { MAPPING_PATHS } from '../../services/paths';
-import { aiActivationOperations } from '../../services/student-software-mapping';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { Text } from '../Text';
-import {
-  TovarineAiActivationDialog,
-  type ActivationPopupState,
-  type AiActivationOperations,
-} from '.';
+import { TovarineAiActivationDialog } from '.';
 
 const API = DevEnvConfig.KORVEX_HOST;
 const TITLE = '学练VIP账号关联';
@@ -40,20 +36,12 @@ const paramsFor = (studentId: number, nickname: string): AiActivationParams => (
 });
 const XIAOMING = paramsFor(5001, '小明');
 
-const sent: { path: string; body: Promise<unknown> }[] = [];
-const sentTo = (path: string) => sent.filter((entry) => entry.path === path);
+const requests = recordRequests();
+const sentTo = (path: string) => requests.calls(path);
 
 withFakeTimersPerTest();
-beforeEach(() => {
-  demoConfirmFamily(2001);
-  sent.length = 0;
-  server.events.on('request:start', ({ request }) => {
-    const { pathname } = new URL(request.url);
-    sent.push({ path: pathname, body: request.clone().text() });
-  });
-});
+beforeEach(() => demoConfirmFamily(2001));
 afterEach(() => {
-  server.events.removeAllListeners();
   act(() => appStore.set(TovarineAiActivationDialogParamsAtom, null));
 });
 
@@ -61,11 +49,8 @@ function Page() {
   return <Text>page</Text>;
 }
 
-function mount(operations: AiActivationOperations = aiActivationOperations) {
-  renderScreen('MainScreen', Page, {
-    below: [],
-    overlays: <TovarineAiActivationDialog operations={operations} />,
-  });
+function mount() {
+  renderScreen('MainScreen', Page, { below: [], overlays: <TovarineAiActivationDialog /> });
 }
 
 const setParams = (value: AiActivationParams | null) =>
@@ -106,22 +91,23 @@ describe('opening', () => {
     expect(sentTo(MAPPING_PATHS.activationGuide)).toHaveLength(0);
     setParams(XIAOMING);
     await screen.findByText(TITLE);
-    await expect(sentTo(MAPPING_PATHS.activationGuide)[0]!.body).resolves.toBe(
-      JSON.stringify({ sn: 'X8C2024000777', studentId: 5001 }),
-    );
+    await expect(sentTo(MAPPING_PATHS.activationGuide)[0]!.read).resolves.toEqual({
+      sn: 'X8C2024000777',
+      studentId: 5001,
+    });
   });
 
   it('asks when the atom changes, not when the root draws again', async () => {
     let drawAgain = () => undefined as void;
     function Root() {
-      const [, setCount] = useState(0);
-      drawAgain = () => setCount((count) => count + 1);
-      // fresh functions on every drawing, as an inline object would give
-      const operations: AiActivationOperations = {
-        queryPopup: (params) => aiActivationOperations.queryPopup(params),
-        bind: (...args) => aiActivationOperations.bind(...args),
-      };
-      return <TovarineAiActivationDialog operations={operations} />;
+      const [count, setCount] = useState(0);
+      drawAgain = () => setCount((drawn) => drawn + 1);
+      return (
+        <>
+          <Text>{`drawn ${count}`}</Text>
+          <TovarineAiActivationDialog />
+        </>
+      );
     }
     renderScreen('MainScreen', Page, { below: [], overlays: <Root /> });
     await screen.findByText('page');
@@ -220,7 +206,7 @@ describe('choosing and binding', () => {
 
     const binds = sentTo(MAPPING_PATHS.bind);
     expect(binds).toHaveLength(1);
-    await expect(binds[0]!.body.then((text) => JSON.parse(text as string))).resolves.toEqual({
+    await expect(binds[0]!.read).resolves.toEqual({
       studentId: 5001,
       softwareStudentId: 'AI1001',
       bindScene: 'activation_popup',
@@ -273,65 +259,87 @@ describe('choosing and binding', () => {
 });
 
 describe('answers for a binding no longer current', () => {
-  function deferred<T>() {
+  function deferred<T = void>() {
     let resolve: (value: T) => void = () => undefined;
     const promise = new Promise<T>((done) => (resolve = done));
     return { promise, resolve };
   }
-  const popupOf = (params: AiActivationParams): ActivationPopupState => ({
-    hardwareChild: params.hardwareChild,
-    softwareChildren: [{ softwareStudentId: 'AI1001', nickname: '明明' }],
-  });
+  const popupAnswer = () =>
+    HttpResponse.json({
+      data: {
+        action: 'SHOW_POPUP',
+        candidates: [{ softwareStudentId: 'AI1001', nickname: '明明' }],
+      },
+    });
+
+  /** Each binding's guide answers when the test says so. */
+  function heldGuides() {
+    const answers = new Map<number, ReturnType<typeof deferred<void>>>();
+    server.use(
+      http.post(`${API}${MAPPING_PATHS.activationGuide}`, async ({ request }) => {
+        const { studentId } = (await request.json()) as { studentId: number };
+        const answer = deferred();
+        answers.set(studentId, answer);
+        await answer.promise;
+        return popupAnswer();
+      }),
+    );
+    return {
+      answer: async (studentId: number) => {
+        await waitFor(() => expect(answers.has(studentId)).toBe(true));
+        await act(async () => answers.get(studentId)!.resolve());
+      },
+    };
+  }
 
   it('the later binding’s popup is shown; an earlier answer arriving late is dropped', async () => {
-    const answers = new Map<number, ReturnType<typeof deferred<ActivationPopupState | null>>>();
-    const operations: AiActivationOperations = {
-      queryPopup: jest.fn((params: AiActivationParams) => {
-        const answer = deferred<ActivationPopupState | null>();
-        answers.set(params.studentId, answer);
-        return answer.promise;
-      }),
-      bind: jest.fn(() => Promise.resolve()),
-    };
+    const guides = heldGuides();
     const xiaogang = paramsFor(5003, '小刚');
-    mount(operations);
+    mount();
     await screen.findByText('page');
     setParams(XIAOMING);
+    await waitFor(() => expect(sentTo(MAPPING_PATHS.activationGuide)).toHaveLength(1));
     setParams(xiaogang);
-    await act(async () => answers.get(5003)!.resolve(popupOf(xiaogang)));
-    await act(async () => answers.get(5001)!.resolve(popupOf(XIAOMING)));
+    await guides.answer(5003);
+    await guides.answer(5001);
 
-    expect(screen.getByText('小刚')).toBeOnTheScreen();
+    expect(await screen.findByText('小刚')).toBeOnTheScreen();
     expect(screen.queryByText('小明')).toBeNull();
   });
 
   it('an answer arriving after the atom was cleared shows nothing', async () => {
-    const answer = deferred<ActivationPopupState | null>();
-    mount({ queryPopup: () => answer.promise, bind: () => Promise.resolve() });
+    const guides = heldGuides();
+    mount();
     await screen.findByText('page');
     setParams(XIAOMING);
+    await waitFor(() => expect(sentTo(MAPPING_PATHS.activationGuide)).toHaveLength(1));
     setParams(null);
-    await act(async () => answer.resolve(popupOf(XIAOMING)));
+    await guides.answer(5001);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 
   it('a bind that succeeds after another binding’s popup took over leaves that popup open', async () => {
-    const bound = deferred<void>();
+    const bound = deferred();
+    server.use(
+      http.post(`${API}${MAPPING_PATHS.activationGuide}`, popupAnswer),
+      http.post(`${API}${MAPPING_PATHS.bind}`, async () => {
+        await bound.promise;
+        return HttpResponse.json({ code: 0 });
+      }),
+    );
     const xiaogang = paramsFor(5003, '小刚');
-    mount({
-      queryPopup: (params) => Promise.resolve(popupOf(params)),
-      bind: () => bound.promise,
-    });
+    mount();
     await screen.findByText('page');
     setParams(XIAOMING);
     await screen.findByText('小明');
     fireEvent.press(tile('AI1001'));
     fireEvent.press(confirmButton());
+    await waitFor(() => expect(sentTo(MAPPING_PATHS.bind)).toHaveLength(1));
     setParams(xiaogang);
     await screen.findByText('小刚');
     await act(async () => bound.resolve());
 
-    expect(appStore.get(toastInfoAtom).message).toBe('绑定成功');
+    await waitFor(() => expect(appStore.get(toastInfoAtom).message).toBe('绑定成功'));
     expect(screen.getByText('小刚')).toBeOnTheScreen();
     expect(appStore.get(TovarineAiActivationDialogParamsAtom)).toBe(xiaogang);
   });

@@ -1,104 +1,68 @@
 import { useAtomValue, useSetAtom } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
-import { globalLoading, toast } from '../../core/feedback';
+import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
-import type { AiActivationParams, HardwareChild } from '../../core/records';
 import { failureForLog } from '../../core/request';
 import { TovarineAiActivationDialogParamsAtom, appStore } from '../../core/store';
+import {
+  useAiActivationPopupQuery,
+  useBindAiChildMutation,
+} from '../../services/queries/student-software-mapping';
+import { useLoading } from '../Loading';
 import { ActivationAiChildDialog, type ActivationCandidate } from './ActivationAiChildDialog';
-import type { SoftwareStudentId } from './choice';
-
-/** The popup's state: the device child just bound and the AI children offered for it. */
-export interface ActivationPopupState {
-  hardwareChild?: HardwareChild | null;
-  softwareChildren: ActivationCandidate[];
-}
-
-/** The server work of the popup, handed in by the root. */
-export interface AiActivationOperations {
-  /** The popup to show, or null when the server offers none. */
-  queryPopup: (params: AiActivationParams) => Promise<ActivationPopupState | null>;
-  bind: (
-    studentId: number,
-    softwareStudentId: SoftwareStudentId,
-    bindScene: 'activation_popup',
-  ) => Promise<unknown>;
-}
-
-export interface TovarineAiActivationDialogProps {
-  operations: AiActivationOperations;
-}
 
 /** Offers, right after a device's first binding, to link its child to an AI-app child. */
-export function TovarineAiActivationDialog({ operations }: TovarineAiActivationDialogProps) {
+export function TovarineAiActivationDialog() {
   const params = useAtomValue(TovarineAiActivationDialogParamsAtom, { store: appStore });
   const setParams = useSetAtom(TovarineAiActivationDialogParamsAtom, { store: appStore });
-  const [popup, setPopup] = useState<ActivationPopupState | null>(null);
-  // the popup on screen, read by answers that arrive after a re-render
-  const shownPopup = useRef<ActivationPopupState | null>(null);
-  const binding = useRef(false);
-  // the popup asks when the atom changes, not when the root hands in new functions
-  const ops = useRef(operations);
+  // keyed by the binding: an answer for one replaced or dropped since is never shown
+  const guide = useAiActivationPopupQuery(params);
+  const popup = params ? (guide.data ?? null) : null;
+  const binding = useBindAiChildMutation();
+  const [loading] = useLoading();
+
+  // the binding waiting now, read by a bind that ends after another one took its place
+  const current = useRef(params);
   useEffect(() => {
-    ops.current = operations;
-  }, [operations]);
+    current.current = params;
+  }, [params]);
 
-  const show = useCallback((next: ActivationPopupState | null) => {
-    shownPopup.current = next;
-    setPopup(next);
-  }, []);
+  const close = useCallback(() => setParams(null), [setParams]);
 
-  const close = useCallback(() => {
-    show(null);
-    setParams(null);
-  }, [show, setParams]);
-
+  // nothing to offer, or no usable answer: the binding is no longer waiting
+  const nothingToShow = params !== null && (guide.isError || guide.data === null);
   useEffect(() => {
-    if (!params) {
-      show(null);
-      return undefined;
-    }
-    // an answer for a binding that has since been replaced or dropped is not shown
-    let current = true;
-    ops.current.queryPopup(params).then(
-      (result) => {
-        if (!current) return;
-        if (result) show(result);
-        else close();
-      },
-      (failure: unknown) => {
-        if (!current) return;
-        log.info('AI activation guide failed', { failure: failureForLog(failure) });
-        close();
-      },
-    );
-    return () => {
-      current = false;
-    };
-  }, [params, show, close]);
+    if (!nothingToShow) return;
+    if (guide.error)
+      log.info('AI activation guide failed', { failure: failureForLog(guide.error) });
+    close();
+  }, [nothingToShow, guide.error, close]);
 
+  const bind = binding.run;
   const confirm = useCallback(
     async (child: ActivationCandidate) => {
-      const asked = shownPopup.current;
-      const studentId = asked?.hardwareChild?.studentId;
-      if (!asked || studentId === undefined || binding.current) return;
-      binding.current = true;
-      globalLoading.show();
+      const asked = current.current;
+      const studentId = popup?.hardwareChild?.studentId;
+      if (!asked || studentId === undefined) return;
+      const release = loading.show();
       try {
-        await ops.current.bind(studentId, child.softwareStudentId, 'activation_popup');
+        await bind({
+          studentId,
+          softwareStudentId: child.softwareStudentId,
+          bindScene: 'activation_popup',
+        });
         toast.show('绑定成功');
         // another binding's popup may have taken its place meanwhile
-        if (shownPopup.current === asked) close();
+        if (current.current === asked) close();
       } catch (failure) {
         // the request layer has told the user; the popup stays with its choice
         log.info('AI child bind failed', { failure: failureForLog(failure) });
       } finally {
-        binding.current = false;
-        globalLoading.hide();
+        release();
       }
     },
-    [close],
+    [popup, bind, loading, close],
   );
 
   return (

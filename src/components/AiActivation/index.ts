@@ -7,8 +7,3 @@ export type { SoftwareStudentId } from './choice';
 export { SelectedBadge } from './SelectedBadge';
 export { dialogStyles } from './styles';
 export { TovarineAiActivationDialog } from './TovarineAiActivationDialog';
-export type {
-  ActivationPopupState,
-  AiActivationOperations,
-  TovarineAiActivationDialogProps,
-} from './TovarineAiActivationDialog';

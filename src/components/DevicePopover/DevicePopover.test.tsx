@@ -8,15 +8,15 @@ import type { ChildDeviceItem } from '../../core/records';
 import { clearAllLoginState } from '../../core/session';
 import { appStore, deviceSnAtom, DevicePopoverAtom, studentIdAtom } from '../../core/store';
 import { setDemoFailure } from '../../demo/failures';
-import { server } from '../../demo/node';
-import { demoConfirmFamily, demoState } from '../../demo/state';
+import { demoConfirmFamily, demoState, setDemoSignedIn } from '../../demo/state';
 import { getCurrentChildDevice } from '../../services/device';
-import { devicePopoverActions, fetchDevicesInfo } from '../../services/devicePopover';
+import { fetchDevicesInfo } from '../../services/devicePopover';
 import { DEVICE_PATHS, PROFILE_PATHS, TRACK_PATHS } from '../../services/paths';
 import { permissionFake } from '../../test/setup/permissions';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen } from '../../test/renderScreen';
-import { DevicePopover, setDevicePopoverActions } from '.';
+import { recordRequests } from '../../test/requestRecorder';
+import { DevicePopover } from '.';
 
 const X8 = 'X8A2024000123';
 const P3 = 'P3B2024000456';
@@ -26,7 +26,8 @@ const OPENED = '/event/homePage/userRoleDialog';
 const ROW_CLICK = '/click/homePage/userRoleDialogRole';
 const ADD_CLICK = '/click/homePage/userRoleDialogAdd';
 
-const sent: string[] = [];
+const requests = recordRequests();
+const sent = () => requests.calls().map((call) => `${call.method} ${call.path}`);
 const eventUrls = () =>
   nativeFakes()
     .Vesk.calls.filter((call) => call.op === 'sendEvent')
@@ -54,7 +55,7 @@ function Host() {
 }
 
 function open() {
-  return renderScreen('MainScreen', Host as never, { below: [] });
+  return renderScreen('MainScreen', Host, { below: [] });
 }
 
 const setShow = (show: boolean) =>
@@ -62,25 +63,16 @@ const setShow = (show: boolean) =>
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    sent.push(`${request.method} ${url.pathname}`);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(async () => {
   appStore.set(canAccessDeviceAtom, true);
   clearAllLoginState();
   appStore.set(DevicePopoverAtom, { show: false, devices: [] });
-  setDevicePopoverActions(devicePopoverActions);
+  setDemoSignedIn(true);
   demoConfirmFamily(2001);
   await getCurrentChildDevice();
   await fetchDevicesInfo();
-  sent.length = 0;
+  requests.clear();
 });
-afterEach(() => setDevicePopoverActions(null));
 
 describe('the list', () => {
   it('draws nothing while closed', () => {
@@ -152,7 +144,7 @@ describe('a tap on a pair', () => {
     fireEvent.press(rowOf(5001, X8));
 
     await waitFor(() => expect(countOf(ROW_CLICK)).toBe(1));
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     expect(appStore.get(DevicePopoverAtom).show).toBe(true);
     expect(loadingUp()).toBe(false);
   });
@@ -164,7 +156,7 @@ describe('a tap on a pair', () => {
     await act(async () => fireEvent.press(rowOf(5002, P3)));
 
     await waitFor(() => expect(appStore.get(DevicePopoverAtom).show).toBe(false));
-    expect(sent).toEqual([
+    expect(sent()).toEqual([
       `POST ${DEVICE_PATHS.selectChildDevice}`,
       `GET ${DEVICE_PATHS.current}`,
       `GET ${PROFILE_PATHS.childDetail}`,
@@ -191,7 +183,9 @@ describe('a tap on a pair', () => {
     });
 
     await waitFor(() => expect(appStore.get(DevicePopoverAtom).show).toBe(false));
-    expect(sent.filter((entry) => entry.endsWith(DEVICE_PATHS.selectChildDevice))).toHaveLength(1);
+    expect(sent().filter((entry) => entry.endsWith(DEVICE_PATHS.selectChildDevice))).toHaveLength(
+      1,
+    );
     expect(appStore.get(studentIdAtom)).toBe(5002);
   });
 
@@ -210,23 +204,11 @@ describe('a tap on a pair', () => {
     await act(async () => fireEvent.press(rowOf(5002, P3)));
 
     await waitFor(() => expect(loadingUp()).toBe(false));
-    expect(sent).toEqual(expected);
+    expect(sent()).toEqual(expected);
     expect(appStore.get(DevicePopoverAtom).show).toBe(true);
     expect(appStore.get(studentIdAtom)).toBe(5001);
     expect(appStore.get(deviceSnAtom)).toBe(X8);
     expect(within(pillOf(5001, X8)).getByText('当前')).toBeOnTheScreen();
-  });
-
-  it('does nothing but its event while no switch has been handed in', async () => {
-    setDevicePopoverActions(null);
-    setShow(true);
-    open();
-
-    await act(async () => fireEvent.press(rowOf(5002, P3)));
-
-    expect(countOf(ROW_CLICK)).toBe(1);
-    expect(sent).toEqual([]);
-    expect(appStore.get(DevicePopoverAtom).show).toBe(true);
   });
 });
 
@@ -234,7 +216,7 @@ describe('without pairs', () => {
   beforeEach(async () => {
     demoState.devices = [];
     await fetchDevicesInfo();
-    sent.length = 0;
+    requests.clear();
   });
 
   it.each([

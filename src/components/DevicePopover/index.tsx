@@ -1,7 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useAtomValue } from 'jotai';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,19 +10,15 @@ import { log } from '../../core/log';
 import { navigate } from '../../core/navigation';
 import { checkCameraPermission } from '../../core/permissions';
 import type { ChildDeviceItem } from '../../core/records';
-import { appStore, DevicePopoverAtom } from '../../core/store';
+import {
+  useDevicePopover,
+  useSelectDevicePairMutation,
+  type DevicePair,
+} from '../../services/queries/devicePopover';
 import { colors, fontSize, size, ZIndex } from '../../theme';
 import { Picture } from '../Picture';
 import { Text } from '../Text';
-import { getDevicePopoverActions, type DevicePopoverPair } from './actions';
 import { AddDevicePicture, DefaultDevicePicture } from './pictures';
-
-export {
-  getDevicePopoverActions,
-  setDevicePopoverActions,
-  type DevicePopoverActions,
-  type DevicePopoverPair,
-} from './actions';
 
 /** The Home header's row and its vertical padding: the panel drops down below them. */
 const HOME_HEADER_ROW_HEIGHT = 40;
@@ -35,14 +30,6 @@ const ONLINE_TINT = 'rgba(12, 222, 161, 0.15)';
 const OFFLINE_TINT = 'rgba(0, 0, 0, 0.05)';
 
 const defaultDevice = <DefaultDevicePicture />;
-
-function closePanel(): void {
-  const current = appStore.get(DevicePopoverAtom);
-  appStore.set(DevicePopoverAtom, {
-    show: false,
-    devices: Array.isArray(current?.devices) ? current.devices : null,
-  });
-}
 
 function DeviceIcon({ uri, online }: { uri?: string; online?: boolean }) {
   const [failed, setFailed] = useState<string | null>(null);
@@ -129,12 +116,11 @@ function BindEntry() {
   );
 }
 
-/** Home's switcher of the current child device; it reads and writes `DevicePopoverAtom`. */
+/** Home's switcher of the current child device, over the family's pairs. */
 export function DevicePopover() {
-  const state = useAtomValue(DevicePopoverAtom, { store: appStore });
+  const { show, devices: held, close } = useDevicePopover();
   const insets = useSafeAreaInsets();
-  const show = state?.show === true;
-  const switching = useRef(false);
+  const { run: selectPair, isPending } = useSelectDevicePairMutation();
 
   useFocusEffect(
     useCallback(() => {
@@ -142,34 +128,30 @@ export function DevicePopover() {
     }, [show]),
   );
 
-  const choose = useCallback(async (item: ChildDeviceItem) => {
-    // the loading layer takes the taps meanwhile; this covers the moment before it stands
-    if (switching.current) return;
-    void HomeScreenVesk.clickUserRoleDialog();
-    if (item.current === true) return;
-    const actions = getDevicePopoverActions();
-    if (!actions) {
-      log.warn('Device popover has no switch handed in');
-      return;
-    }
-    const pair: DevicePopoverPair = { deviceSn: item.deviceSn, studentId: item.studentId };
-    switching.current = true;
-    globalLoading.show();
-    try {
-      await actions.selectPair(pair);
-      closePanel();
-    } catch (failure) {
-      // the request layer has told the user; the panel stays open on the former pair
-      log.warn('Device switch failed', { failure });
-    } finally {
-      switching.current = false;
-      globalLoading.hide();
-    }
-  }, []);
+  const choose = useCallback(
+    async (item: ChildDeviceItem) => {
+      // the loading layer takes the taps meanwhile; a tap before it stands joins the switch
+      if (isPending) return;
+      void HomeScreenVesk.clickUserRoleDialog();
+      if (item.current === true) return;
+      const pair: DevicePair = { deviceSn: item.deviceSn, studentId: item.studentId };
+      const release = globalLoading.show();
+      try {
+        await selectPair(pair);
+        close();
+      } catch (failure) {
+        // the request layer has told the user; the panel stays open on the former pair
+        log.warn('Device switch failed', { failure });
+      } finally {
+        release();
+      }
+    },
+    [close, isPending, selectPair],
+  );
 
   if (!show) return null;
   // a stored value from an older build may hold anything
-  const devices = (Array.isArray(state.devices) ? state.devices : []).filter(
+  const devices = (Array.isArray(held) ? held : []).filter(
     (item): item is ChildDeviceItem => typeof item === 'object' && item !== null,
   );
   const top = insets.top + HOME_HEADER_ROW_HEIGHT + HOME_HEADER_PADDING_VERTICAL;
@@ -178,7 +160,7 @@ export function DevicePopover() {
     <View style={[styles.layer, { top }]} testID="device-popover">
       <Pressable
         accessibilityLabel="关闭"
-        onPress={closePanel}
+        onPress={close}
         style={styles.mask}
         testID="device-popover-mask"
       />

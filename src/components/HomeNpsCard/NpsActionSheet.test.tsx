@@ -1,11 +1,22 @@
+import { QueryClientProvider } from '@tanstack/react-query';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
 import { canAccessDeviceAtom } from '../../core/analytics';
+import { DevEnvConfig } from '../../core/config';
 import { GradeValue } from '../../core/constants';
 import { nativeFakes } from '../../core/native/fakes';
+import { createTestQueryClient } from '../../core/query/testing';
 import { appStore, currentStudentAtom, npsStorage, toastInfoAtom } from '../../core/store';
+import { setDemoFailure } from '../../demo/failures';
+import { npsDemo } from '../../demo/handlers/nps';
+import { server } from '../../demo/node';
+import { NPS_PATHS } from '../../services/paths';
+import { recordLogPerTest } from '../../test/logRecorder';
 import { NpsActionSheet, type NpsActionSheetProps } from './NpsActionSheet';
+
+const API = String(DevEnvConfig.KORVEX_HOST);
 
 const config = JSON.stringify({
   theme: { primary: '#FF7A24' },
@@ -18,6 +29,18 @@ const config = JSON.stringify({
   ],
 });
 
+/** The questionnaire served, and the texts the check forbids (those with "坏"). */
+function serve(questionnaire: string = config) {
+  server.use(
+    http.get(`${API}${NPS_PATHS.config}`, () => HttpResponse.json({ config: questionnaire })),
+    http.get(`${API}${NPS_PATHS.textCheck}`, ({ request }) =>
+      HttpResponse.json({
+        forbidden: (new URL(request.url).searchParams.get('text') ?? '').includes('坏'),
+      }),
+    ),
+  );
+}
+
 function setup(over: Partial<NpsActionSheetProps> = {}) {
   const props = {
     model: 'X8',
@@ -25,14 +48,13 @@ function setup(over: Partial<NpsActionSheetProps> = {}) {
     open: true,
     onOpenChange: jest.fn(),
     onClose: jest.fn(),
-    fetchNpsConfig: jest.fn(async () => ({ config })),
-    postScore: jest.fn(async () => ({})),
-    postReason: jest.fn(async () => ({})),
-    postCloseNps: jest.fn(async () => ({})),
-    textLegalCheck: jest.fn(async (text: string) => ({ forbidden: text.includes('坏') })),
     ...over,
   };
-  render(<NpsActionSheet {...props} />);
+  render(
+    <QueryClientProvider client={createTestQueryClient()}>
+      <NpsActionSheet {...props} />
+    </QueryClientProvider>,
+  );
   return props;
 }
 
@@ -48,8 +70,11 @@ async function toStepTwo(score = 3) {
   await act(async () => fireEvent.press(screen.getByTestId(`nps-score-${score}`)));
 }
 
+recordLogPerTest();
+
 beforeAll(() => appStore.set(canAccessDeviceAtom, true));
 beforeEach(() => {
+  serve();
   npsStorage.clearAll();
   appStore.set(currentStudentAtom, null);
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
@@ -57,10 +82,10 @@ beforeEach(() => {
 
 describe('NpsActionSheet', () => {
   it('posts the score, then shows the mask, the back icon and the submit button', async () => {
-    const props = setup();
+    setup();
     expect(screen.queryByTestId('action-sheet-mask')).toBeNull();
     await toStepTwo(3);
-    expect(props.postScore).toHaveBeenCalledWith({ score: 3, period: 7 });
+    await waitFor(() => expect(npsDemo.scores).toEqual([{ score: 3, period: 7, source: 3 }]));
     expect(screen.getByTestId('action-sheet-mask')).toBeTruthy();
     expect(screen.getByLabelText('返回')).toBeTruthy();
     expect(submitColour()).toBe('#F5F5F5');
@@ -74,12 +99,10 @@ describe('NpsActionSheet', () => {
     await toStepTwo(8);
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '好用' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
-    expect(props.postReason).toHaveBeenCalledWith({
-      content: JSON.stringify({ score: 8, why: ['好用'] }),
-      period: 7,
-      model: 'X8',
-    });
-    expect(appStore.get(toastInfoAtom).message).toBe('感谢您的反馈');
+    await waitFor(() => expect(appStore.get(toastInfoAtom).message).toBe('感谢您的反馈'));
+    expect(npsDemo.reasons).toEqual([
+      { content: JSON.stringify({ score: 8, why: ['好用'] }), period: 7, model: 'X8', source: 3 },
+    ]);
     expect(npsStorage.getString('npsShowTime')).toMatch(/^\d+$/);
     expect(props.onClose).toHaveBeenCalledTimes(1);
   });
@@ -90,8 +113,8 @@ describe('NpsActionSheet', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '好用' })));
     await act(async () => fireEvent.changeText(screen.getByDisplayValue(''), '坏话'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '提交' })));
-    expect(appStore.get(toastInfoAtom).message).toBe('文字内容存在违规风险');
-    expect(props.postReason).not.toHaveBeenCalled();
+    await waitFor(() => expect(appStore.get(toastInfoAtom).message).toBe('文字内容存在违规风险'));
+    expect(npsDemo.reasons).toEqual([]);
     expect(props.onClose).not.toHaveBeenCalled();
   });
 
@@ -105,14 +128,15 @@ describe('NpsActionSheet', () => {
       await act(async () => fireEvent.press(screen.getByRole('button', { name: '难用' })));
     await act(async () => fireEvent.press(screen.getByLabelText('关闭')));
     expect(props.onClose).toHaveBeenCalledTimes(1);
-    expect(props.postCloseNps).toHaveBeenCalledTimes(1);
-    expect(props.postReason).toHaveBeenCalledTimes(sent);
+    await waitFor(() => expect(npsDemo.closes).toBe(1));
+    await waitFor(() => expect(npsDemo.reasons).toHaveLength(sent));
     expect(npsStorage.getString('npsShowTime')).toMatch(/^\d+$/);
     expect(appStore.get(toastInfoAtom).isVisible).toBe(false);
   });
 
   it('stays in step 1 when the score post fails, still sending the reason-show event', async () => {
-    setup({ postScore: jest.fn(async () => Promise.reject(new Error('500'))) });
+    setDemoFailure(NPS_PATHS.score, 'server-error');
+    setup();
     await toStepTwo();
     expect(screen.queryByTestId('action-sheet-mask')).toBeNull();
     expect(screen.queryByLabelText('返回')).toBeNull();
@@ -120,7 +144,8 @@ describe('NpsActionSheet', () => {
   });
 
   it('asks to be closed when the questionnaire cannot be read', async () => {
-    const props = setup({ fetchNpsConfig: jest.fn(async () => ({ config: '{' })) });
+    serve('{');
+    const props = setup();
     await waitFor(() => expect(props.onClose).toHaveBeenCalledTimes(1));
   });
 

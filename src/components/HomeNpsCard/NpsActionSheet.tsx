@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
@@ -7,13 +7,20 @@ import { PreSchoolList } from '../../core/constants';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import { appStore, currentStudentAtom } from '../../core/store';
+import {
+  useNpsConfigQuery,
+  usePostCloseNpsMutation,
+  usePostReasonMutation,
+  usePostScoreMutation,
+  useTextLegalCheck,
+} from '../../services/queries/nps';
 import { colors } from '../../theme';
 import { ActionSheet } from '../ActionSheet';
 import { Text } from '../Text';
 import { NpsForm, type NpsFormHandle } from './NpsForm';
 import { writeNpsShowTime } from './npsStamp';
 import { npsVesk } from './npsVesk';
-import { parseQuestionnaire, type NpsAnswers, type NpsQuestionnaire } from './types';
+import { parseQuestionnaire, type NpsAnswers } from './types';
 
 export interface NpsActionSheetProps {
   /** Questionnaire key: a device model code. */
@@ -22,11 +29,6 @@ export interface NpsActionSheetProps {
   open: boolean;
   onOpenChange: (open: boolean) => void;
   onClose: () => void;
-  fetchNpsConfig: (key: string) => Promise<{ config?: string }>;
-  postScore: (body: { score: number; period: number }) => Promise<unknown>;
-  postReason: (body: { content: string; period: number; model: string }) => Promise<unknown>;
-  postCloseNps: () => Promise<unknown>;
-  textLegalCheck: (text: string) => Promise<{ forbidden?: boolean }>;
 }
 
 export function NpsActionSheet({
@@ -35,15 +37,9 @@ export function NpsActionSheet({
   open,
   onOpenChange,
   onClose,
-  fetchNpsConfig,
-  postScore,
-  postReason,
-  postCloseNps,
-  textLegalCheck,
 }: NpsActionSheetProps) {
   const student = useAtomValue(currentStudentAtom, { store: appStore });
   const pre = student?.grade != null && PreSchoolList.includes(student.grade);
-  const [questionnaire, setQuestionnaire] = useState<NpsQuestionnaire>();
   const [step, setStep] = useState(1);
   const [valid, setValid] = useState(false);
   const answers = useRef<NpsAnswers>({});
@@ -52,23 +48,20 @@ export function NpsActionSheet({
   useEffect(() => {
     closeRef.current = onClose;
   }, [onClose]);
+  const score = usePostScoreMutation();
+  const reason = usePostReasonMutation();
+  const close = usePostCloseNpsMutation();
+  const textLegalCheck = useTextLegalCheck();
 
+  const config = useNpsConfigQuery(model);
+  const questionnaire = useMemo(() => parseQuestionnaire(config.data?.config), [config.data]);
+  // a questionnaire that fails or cannot be read asks the owner to close the sheet
+  const unreadable = config.isError || (config.isSuccess && !questionnaire);
   useEffect(() => {
-    let current = true;
-    fetchNpsConfig(model)
-      .then((answer) => {
-        const parsed = parseQuestionnaire(answer?.config);
-        if (!parsed) throw new Error('No readable questionnaire');
-        if (current) setQuestionnaire(parsed);
-      })
-      .catch((error: unknown) => {
-        log.warn('[NpsActionSheet] questionnaire failed', { error });
-        if (current) closeRef.current();
-      });
-    return () => {
-      current = false;
-    };
-  }, [model, fetchNpsConfig]);
+    if (!unreadable) return;
+    log.warn('[NpsActionSheet] questionnaire failed', { error: config.error });
+    closeRef.current();
+  }, [unreadable, config.error]);
 
   useEffect(() => {
     if (open) void npsVesk.sheetShow(pre, model);
@@ -91,14 +84,14 @@ export function NpsActionSheet({
   const onStepFinish = async (finished: number, next: NpsAnswers) => {
     setStep(finished);
     if (finished !== 1) return;
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
-      await postScore({ score: Number(next.score), period: npsPeriod });
+      await score.run({ score: Number(next.score), period: npsPeriod });
       setStep(2);
     } catch (error) {
       log.warn('[NpsActionSheet] score post failed', { error });
     }
-    globalLoading.hide();
+    release();
     void npsVesk.reasonShow(pre, next, model);
   };
 
@@ -117,17 +110,17 @@ export function NpsActionSheet({
 
   const onSubmit = () =>
     form.current?.onSubmit(async () => {
-      globalLoading.show();
+      const release = globalLoading.show();
       void npsVesk.reasonSubmit(pre, answers.current, model);
       try {
-        await postReason(reasonBody());
+        await reason.run(reasonBody());
         toast.show('感谢您的反馈');
         writeNpsShowTime();
         onClose();
       } catch (error) {
         log.warn('[NpsActionSheet] reasons post failed', { error });
       } finally {
-        globalLoading.hide();
+        release();
       }
     });
 
@@ -136,11 +129,11 @@ export function NpsActionSheet({
     if (step === 1) void npsVesk.sheetClose(pre, answers.current, model);
     else void npsVesk.reasonClose(pre, answers.current, model);
     onClose();
-    postCloseNps().catch((error: unknown) => log.warn('[NpsActionSheet] close failed', { error }));
+    close.run().catch((error: unknown) => log.warn('[NpsActionSheet] close failed', { error }));
     if (step === 2 && valid) {
-      postReason(reasonBody()).catch((error: unknown) =>
-        log.warn('[NpsActionSheet] reasons on close failed', { error }),
-      );
+      reason
+        .run(reasonBody())
+        .catch((error: unknown) => log.warn('[NpsActionSheet] reasons on close failed', { error }));
     }
   };
 

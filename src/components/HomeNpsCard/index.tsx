@@ -6,7 +6,18 @@ import { EnvConfig } from '../../core/config';
 import { PreSchoolList } from '../../core/constants';
 import { log } from '../../core/log';
 import { navigate } from '../../core/navigation';
-import { appStore, currentStudentAtom, currentStudentDeviceInfoAtom } from '../../core/store';
+import {
+  appStore,
+  currentStudentAtom,
+  currentStudentDeviceInfoAtom,
+  userIdAtom,
+} from '../../core/store';
+import {
+  useNpsConfigQuery,
+  useNpsSupportQuery,
+  usePostCloseNpsMutation,
+  usePostScoreMutation,
+} from '../../services/queries/nps';
 import { colors } from '../../theme';
 import { Text } from '../Text';
 import { leadingItems } from './formLogic';
@@ -32,10 +43,6 @@ export interface HomeNpsCardHandle {
 }
 
 export interface HomeNpsCardProps {
-  getNpsSupport: () => Promise<{ support: boolean; period: number; models?: string[] }>;
-  fetchNpsConfig: (key: string) => Promise<{ config?: string }>;
-  postScore: (body: { score: number; period: number }) => Promise<unknown>;
-  postCloseNps: () => Promise<unknown>;
   ref?: Ref<HomeNpsCardHandle>;
 }
 
@@ -50,65 +57,56 @@ export function npsPageUri(period: number, model: string, score: number): string
   return `${EnvConfig.KORVEX_WEB_HOST}/korvex-parent-web/nps?${query}`;
 }
 
-export function HomeNpsCard({
-  getNpsSupport,
-  fetchNpsConfig,
-  postScore,
-  postCloseNps,
-  ref,
-}: HomeNpsCardProps) {
+/** The items of a questionnaire answer the card shows; none when it cannot be read. */
+function itemsOf(answer: { config?: string } | undefined): NpsQuestion[] | undefined {
+  const questionnaire = parseQuestionnaire(answer?.config);
+  return questionnaire ? leadingItems(questionnaire.questions) : undefined;
+}
+
+export function HomeNpsCard({ ref }: HomeNpsCardProps) {
   const device = useAtomValue(currentStudentDeviceInfoAtom, { store: appStore });
   const student = useAtomValue(currentStudentAtom, { store: appStore });
   const isPre: '0' | '1' =
     student?.grade != null && PreSchoolList.includes(student.grade) ? '1' : '0';
-  const [period, setPeriod] = useState(0);
+  const support = useNpsSupportQuery(device?.deviceInfo?.model ?? '');
+  const { refetch } = support;
+  const due = support.data;
+  const period = typeof due?.period === 'number' ? due.period : 0;
+
+  // An answer without a model keeps the questionnaire already known.
   const [npsKey, setNpsKey] = useState(DEFAULT_NPS_MODEL);
-  const [shown, setShown] = useState(false);
+  const named = due?.models?.[0];
+  if (typeof named === 'string' && named !== '' && named !== npsKey) setNpsKey(named);
+
+  // An unreadable questionnaire keeps the items already shown.
+  const config = useNpsConfigQuery(npsKey).data;
+  const [read, setRead] = useState<{ config: unknown; items: NpsQuestion[] }>({
+    config: undefined,
+    items: [],
+  });
+  if (config !== read.config) setRead({ config, items: itemsOf(config) ?? read.items });
+  const { items } = read;
+
+  // the stamp hides the card for the rest of the day; a new stamp draws it again
+  const [, setStamped] = useState(0);
+  const stamp = () => {
+    writeNpsShowTime();
+    setStamped((count) => count + 1);
+  };
+  const shown = due?.support === true && !npsShownToday();
   const [answers, setAnswers] = useState<NpsAnswers>({});
-  const [items, setItems] = useState<NpsQuestion[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
+  const score = usePostScoreMutation();
+  const close = usePostCloseNpsMutation();
+  // set at once: two taps can come in one frame
+  const posting = useRef(false);
 
   const fetchNpsSupport = useCallback(async () => {
-    try {
-      const answer = await getNpsSupport();
-      if (!alive.current) return;
-      const model = answer.models?.[0];
-      // An answer without a model keeps the questionnaire already known.
-      if (typeof model === 'string' && model !== '') setNpsKey(model);
-      setPeriod(answer.period);
-      setShown(answer.support === true && !npsShownToday());
-    } catch (error) {
-      log.warn('[HomeNpsCard] support check failed', { error });
-    }
-  }, [getNpsSupport]);
+    if (appStore.get(userIdAtom) === 0) return;
+    // a failure keeps the card as it was; the request layer has told the user
+    await refetch();
+  }, [refetch]);
 
   useImperativeHandle(ref, () => ({ fetchNpsSupport }), [fetchNpsSupport]);
-
-  const model = device?.deviceInfo?.model;
-  useEffect(() => {
-    void fetchNpsSupport();
-  }, [model, fetchNpsSupport]);
-
-  useEffect(() => {
-    let current = true;
-    fetchNpsConfig(npsKey)
-      .then((answer) => {
-        const questionnaire = parseQuestionnaire(answer?.config);
-        if (current && alive.current && questionnaire) {
-          setItems(leadingItems(questionnaire.questions));
-        }
-      })
-      .catch((error: unknown) => log.warn('[HomeNpsCard] questionnaire failed', { error }));
-    return () => {
-      current = false;
-    };
-  }, [npsKey, fetchNpsConfig]);
 
   useEffect(() => {
     if (shown) void npsVesk.eventFigureShow({ is_pre: isPre, qustion_device_tag: npsKey });
@@ -116,32 +114,33 @@ export function HomeNpsCard({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shown, npsKey]);
 
-  const onScore = async (itemKey: string | undefined, score: number) => {
-    void npsVesk.clickFigure({ is_pre: isPre, score, qustion_device_tag: npsKey });
-    if (itemKey) setAnswers((old) => ({ ...old, [itemKey]: score }));
+  const onScore = async (itemKey: string | undefined, value: number) => {
+    // the score on its way decides the page; a tap meanwhile is not a second score
+    if (posting.current) return;
+    posting.current = true;
+    void npsVesk.clickFigure({ is_pre: isPre, score: value, qustion_device_tag: npsKey });
+    if (itemKey) setAnswers((old) => ({ ...old, [itemKey]: value }));
     try {
-      await postScore({ score, period });
+      await score.run({ score: value, period });
     } catch (error) {
       log.warn('[HomeNpsCard] score post failed', { error });
       return;
+    } finally {
+      posting.current = false;
     }
-    navigate('WebView', { uri: npsPageUri(period, npsKey, score) });
-    writeNpsShowTime();
-    if (alive.current) setShown(false);
+    navigate('WebView', { uri: npsPageUri(period, npsKey, value) });
+    stamp();
   };
 
   const onClose = () => {
-    const score = answers.score;
+    const chosen = answers.score;
     void npsVesk.clickFigureClose({
       is_pre: isPre,
       qustion_device_tag: npsKey,
-      ...(typeof score === 'number' ? { score } : {}),
+      ...(typeof chosen === 'number' ? { score: chosen } : {}),
     });
-    writeNpsShowTime();
-    setShown(false);
-    postCloseNps().catch((error: unknown) =>
-      log.warn('[HomeNpsCard] close post failed', { error }),
-    );
+    stamp();
+    close.run().catch((error: unknown) => log.warn('[HomeNpsCard] close post failed', { error }));
   };
 
   if (!shown) return null;

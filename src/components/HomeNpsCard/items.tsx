@@ -166,8 +166,16 @@ const styles = StyleSheet.create({
   face: { flexDirection: 'row', alignItems: 'center' },
   faceIcon: { width: 24, height: 24, fontSize: 20, lineHeight: 24, textAlign: 'center' },
   faceText: { fontSize: 12, color: colors.textSec, marginLeft: 4 },
-  scores: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 4 },
-  box: { width: 24, height: 24, borderRadius: 4, alignItems: 'center', justifyContent: 'center' },
+  // eleven boxes keep a gap on the narrowest phones: they narrow before they touch
+  scores: { flexDirection: 'row', justifyContent: 'space-between', gap: 3, marginTop: 4 },
+  box: {
+    flex: 1,
+    maxWidth: 24,
+    height: 24,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   idleBox: { backgroundColor: colors.textHelp5 },
   boxText: { fontSize: 12, lineHeight: 16, color: colors.textPrimary },
   chosenText: { color: colors.white },

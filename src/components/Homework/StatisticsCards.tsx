@@ -4,10 +4,10 @@ import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'rea
 import { HomeworkVesk } from '../../core/analytics';
 import { colors } from '../../theme';
 import { Picture } from '../Picture';
+import { ProgressRing } from '../ProgressRing';
 import { Text } from '../Text';
 import { statisticsFigures, type StatisticsCardsFigures } from './figures';
 import { AdditionPicture, TimePicture } from './pictures';
-import { ProgressRing } from './ProgressRing';
 
 export interface StatisticsCardsProps extends StatisticsCardsFigures {
   /** The outer column: margins, padding, corner radius. */
@@ -32,7 +32,17 @@ function StatisticsCards({ style, cardStyle, ...figures }: StatisticsCardsProps)
       )}
       <View style={[styles.card, cardStyle]}>
         <View style={styles.half}>
-          <ProgressRing percent={percent} />
+          <ProgressRing
+            percent={percent}
+            size={30}
+            strokeWidth={4}
+            progressColor="#1888FF"
+            trackColor="#C6DFFF"
+            dotRadius={2}
+            dotColor="#FFFFFF"
+            duration={600}
+            testID="homework-progress-ring"
+          />
           <View style={styles.figure}>
             <Text style={styles.line} testID="homework-finished">
               <Text style={styles.finished}>{finishHomeworkNum}</Text>

@@ -109,3 +109,30 @@ describe('Layout', () => {
     expect(appStore.get(loadingAtom).loading).toBe(false);
   });
 });
+
+describe('Layout with a title', () => {
+  it('draws the usual header: the title and a back icon', () => {
+    render(
+      <Insets insets={{}}>
+        <Layout title="设置">
+          <Text>正文</Text>
+        </Layout>
+      </Insets>,
+    );
+    expect(screen.getByText('设置')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-back')).toBeOnTheScreen();
+  });
+
+  it('lets its own header settings win', () => {
+    render(
+      <Insets insets={{}}>
+        <Layout title="设置" headerProps={{ backgroundColor: 'transparent', leftIcon: 'close' }}>
+          <Text>正文</Text>
+        </Layout>
+      </Insets>,
+    );
+    expect(screen.getByText('设置')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-close')).toBeOnTheScreen();
+    expect(screen.queryByTestId('header-back')).toBeNull();
+  });
+});

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import {
   ImageBackground,
   ScrollView,
@@ -11,9 +11,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { goBack } from '../../core/navigation';
+import { globalLoading } from '../../core/feedback';
 import { ErrorPage } from '../ErrorPage';
 import { Header, type HeaderProps } from '../Header';
-import { useLoading } from '../Loading';
 import { frameHeight } from './frame';
 
 export interface LayoutErrorProps {
@@ -23,6 +24,9 @@ export interface LayoutErrorProps {
 }
 
 export interface LayoutProps {
+  /** The usual page header: this title and a back icon that goes back one step. */
+  title?: string;
+  /** The header itself; what it sets wins over the usual one of `title`. */
   headerProps?: HeaderProps;
   needHeader?: boolean;
   /** Only without a header: false makes the top spacer 0 high. */
@@ -46,7 +50,8 @@ const noop = () => undefined;
 
 /** The page frame: header, body and, when the screen's data failed, the error view. */
 export function Layout({
-  headerProps,
+  title,
+  headerProps: ownHeader,
   needHeader = true,
   useSafeAreaTop = true,
   needImageBackground = false,
@@ -62,12 +67,16 @@ export function Layout({
   useSafeAreaBottom = true,
   children,
 }: LayoutProps) {
-  // Hides the global loading when the screen closes.
-  useLoading();
+  // A screen that closes mid-load must never leave the indicator (and its touch layer) behind.
+  useEffect(() => () => globalLoading.reset(), []);
   const insets = useSafeAreaInsets();
   // The body keeps the bottom inset of its first drawing, so it never jumps later.
   const [firstBottom] = useState(insets.bottom);
   const { error = false, retry = noop, loading = false } = errorComponentsProps ?? {};
+  const headerProps: HeaderProps | undefined =
+    title === undefined
+      ? ownHeader
+      : { mode: 'normal', title, leftIcon: 'back', leftHandler: () => goBack(), ...ownHeader };
 
   const header = needHeader ? (
     <Header {...headerProps} onLayout={onHeaderLayout ?? headerProps?.onLayout} />

@@ -69,7 +69,8 @@ export interface GestureNavigation {
 
 /**
  * While `open`: the Android back key calls `onClose` (and is consumed even without it), and the
- * hosting screen's swipe-back is off. Nothing here closes the piece; its owner does.
+ * hosting screen's swipe-back is off. Nothing here closes the modal; the component that opened
+ * it does.
  */
 export function useGestureNavigation(open: boolean, onClose?: () => void): GestureNavigation {
   const navigation = useContext(NavigationContext);

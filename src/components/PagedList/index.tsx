@@ -80,17 +80,120 @@ export function PagedListFooter({ status, endText }: { status: PagedListStatus; 
 const emptyHeader = <View />;
 const keyOf = (item: PagedItem) => String(item.id);
 
+/** What the view reads of an infinite query: its state and how to ask for more. */
+export interface PagedQueryState {
+  data: unknown;
+  isFetching: boolean;
+  isError: boolean;
+  hasNextPage: boolean;
+  fetchNextPage: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+  refetch: (options?: { cancelRefetch?: boolean }) => Promise<unknown>;
+}
+
+/** The footer's state of an infinite query. */
+export function pagedListStatus(query: PagedQueryState): PagedListStatus {
+  if (query.isFetching) return 'loading';
+  if (query.isError) return 'error';
+  if (query.data !== undefined) return query.hasNextPage ? 'loaded' : 'end';
+  return 'idle';
+}
+
+export interface PagedListViewProps<T extends PagedItem> {
+  /** The rows of every page loaded so far, in list order. */
+  items: T[];
+  /** The infinite query the rows come from: scrolling to the end asks it for its next page. */
+  query: PagedQueryState;
+  renderItem: (row: { item: T; index: number }, list: T[]) => ReactElement | null;
+  itemsPerPage: number;
+  ListHeaderComponent?: ComponentType | ReactElement | null;
+  endText?: string;
+  /** Called once per drag, when the list first moves towards its end. */
+  onScrollDownStartFn?: () => void;
+}
+
+/**
+ * The endless list over an infinite query the screen holds (its hook lives with the service's
+ * other queries): rows, the footer of the query's state, and the next page at the list's end.
+ */
+export function PagedListView<T extends PagedItem>({
+  items,
+  query,
+  renderItem,
+  itemsPerPage,
+  ListHeaderComponent = emptyHeader,
+  endText = DEFAULT_END_TEXT,
+  onScrollDownStartFn,
+}: PagedListViewProps<T>) {
+  const status = pagedListStatus(query);
+  // Loads read and write this at once: two end-reached events can come before a re-render.
+  const held = useRef(status);
+  held.current = status;
+  const latestQuery = useRef(query);
+  latestQuery.current = query;
+  const latestScrollStart = useRef(onScrollDownStartFn);
+  latestScrollStart.current = onScrollDownStartFn;
+  const scroll = useRef({ lastOffset: 0, armed: true });
+
+  const loadMore = useCallback(() => {
+    if (held.current === 'loading' || held.current === 'end') return;
+    held.current = 'loading';
+    const current = latestQuery.current;
+    // a load already under way (a refresh's first page included) is joined, never replaced
+    void (current.data === undefined
+      ? current.refetch({ cancelRefetch: false })
+      : current.fetchNextPage({ cancelRefetch: false }));
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const offset = event.nativeEvent.contentOffset.y;
+    const state = scroll.current;
+    if (state.armed && offset > state.lastOffset) {
+      state.armed = false;
+      latestScrollStart.current?.();
+    }
+    state.lastOffset = offset;
+  };
+
+  const onContentSizeChange = (_width: number, height: number) => {
+    // Keep loading until the screen is filled.
+    if (height < windowHeight && held.current === 'loaded') loadMore();
+  };
+
+  return (
+    <FlashList
+      data={items}
+      keyExtractor={keyOf}
+      renderItem={({ item, index }) => renderItem({ item, index }, items)}
+      ListHeaderComponent={ListHeaderComponent}
+      ListFooterComponent={<PagedListFooter status={status} endText={endText} />}
+      onEndReached={loadMore}
+      onEndReachedThreshold={0.1}
+      onContentSizeChange={onContentSizeChange}
+      onScroll={onScroll}
+      onScrollEndDrag={() => {
+        scroll.current.armed = true;
+      }}
+      overrideProps={{ initialDrawBatchSize: itemsPerPage }}
+      scrollEventThrottle={50}
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+      testID="paged-list"
+    />
+  );
+}
+
 // The list's own first page: 0, or -1 once a refresh starts over.
 const FIRST = 'first';
 type PageParam = number | typeof FIRST;
 
+/** The endless list over a fetch function: its pages live in an infinite query of its own. */
 export function PagedList<T extends PagedItem>({
   fetchData,
   renderItem,
   itemsPerPage,
   onDataChange,
-  ListHeaderComponent = emptyHeader,
-  endText = DEFAULT_END_TEXT,
+  ListHeaderComponent,
+  endText,
   onScrollDownStartFn,
   queryKey,
   ref,
@@ -99,11 +202,10 @@ export function PagedList<T extends PagedItem>({
   const instanceId = useId();
   const ownKey = useMemo(() => ['PagedList', instanceId], [instanceId]);
   const key = queryKey ?? ownKey;
-  const latestProps = useRef({ fetchData, itemsPerPage, onDataChange, onScrollDownStartFn });
-  latestProps.current = { fetchData, itemsPerPage, onDataChange, onScrollDownStartFn };
+  const latestProps = useRef({ fetchData, itemsPerPage, onDataChange });
+  latestProps.current = { fetchData, itemsPerPage, onDataChange };
   // Page numbers count the answers taken since the list opened, refreshes included.
   const paging = useRef({ first: 0, taken: 0, shownBefore: [] as T[] });
-  const scroll = useRef({ lastOffset: 0, armed: true });
 
   const query = useInfiniteQuery<
     PagedAnswer<T>,
@@ -130,32 +232,16 @@ export function PagedList<T extends PagedItem>({
     },
     client,
   );
-  const { data, isFetching, isError, hasNextPage } = query;
+  const { data } = query;
 
   const list = useMemo(
     () => (data ? data.pages.flatMap((page) => page.list) : paging.current.shownBefore),
     [data],
   );
-  let status: PagedListStatus = 'idle';
-  if (isFetching) status = 'loading';
-  else if (isError) status = 'error';
-  else if (data) status = hasNextPage ? 'loaded' : 'end';
-  // Loads read and write this at once: two end-reached events can come before a re-render.
-  const held = useRef(status);
-  held.current = status;
 
   useEffect(() => {
     if (data) latestProps.current.onDataChange?.(list);
   }, [data, list]);
-
-  const latestQuery = useRef(query);
-  latestQuery.current = query;
-  const loadMore = useCallback(() => {
-    if (held.current === 'loading' || held.current === 'end') return;
-    held.current = 'loading';
-    const current = latestQuery.current;
-    void (current.data ? current.fetchNextPage() : current.refetch());
-  }, []);
 
   const refresh = useCallback(() => {
     const taken = client.getQueryData<InfiniteData<PagedAnswer<T>, PageParam>>(key)?.pages.length;
@@ -164,47 +250,21 @@ export function PagedList<T extends PagedItem>({
       taken: paging.current.taken + (taken ?? 0),
       shownBefore: list,
     };
-    held.current = 'loading';
     // drops the answer of a load under way and starts over from the first records
     void client.resetQueries({ queryKey: key, exact: true });
   }, [client, key, list]);
 
   useImperativeHandle(ref, () => ({ refresh }), [refresh]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = event.nativeEvent.contentOffset.y;
-    const state = scroll.current;
-    if (state.armed && offset > state.lastOffset) {
-      state.armed = false;
-      latestProps.current.onScrollDownStartFn?.();
-    }
-    state.lastOffset = offset;
-  };
-
-  const onContentSizeChange = (_width: number, height: number) => {
-    // Keep loading until the screen is filled.
-    if (height < windowHeight && held.current === 'loaded') loadMore();
-  };
-
   return (
-    <FlashList
-      data={list}
-      keyExtractor={keyOf}
-      renderItem={({ item, index }) => renderItem({ item, index }, list)}
+    <PagedListView<T>
+      items={list}
+      query={query}
+      renderItem={renderItem}
+      itemsPerPage={itemsPerPage}
       ListHeaderComponent={ListHeaderComponent}
-      ListFooterComponent={<PagedListFooter status={status} endText={endText} />}
-      onEndReached={loadMore}
-      onEndReachedThreshold={0.1}
-      onContentSizeChange={onContentSizeChange}
-      onScroll={onScroll}
-      onScrollEndDrag={() => {
-        scroll.current.armed = true;
-      }}
-      overrideProps={{ initialDrawBatchSize: itemsPerPage }}
-      scrollEventThrottle={50}
-      showsVerticalScrollIndicator={false}
-      style={styles.list}
-      testID="paged-list"
+      endText={endText}
+      onScrollDownStartFn={onScrollDownStartFn}
     />
   );
 }

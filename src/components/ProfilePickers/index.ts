@@ -1,6 +1,8 @@
 export { ChoiceGrid } from './ChoiceGrid';
 export type { ChoiceGridItem } from './ChoiceGrid';
 export { getLearningPhaseOptions, gradeKey, groupData } from './grades';
+export { CLOSE_AFTER_GRADE_PICK_MS, ProfileSheets } from './ProfileSheets';
+export type { ProfileSheetName, ProfileSheetsProps } from './ProfileSheets';
 export { FieldTitle, Select, fieldStyles } from './Select';
 export type { SelectProps } from './Select';
 export { SelectGrade } from './SelectGrade';

@@ -3,7 +3,7 @@ import fc from 'fast-check';
 import { StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
-import type { HighlightRange } from './data';
+import type { HighlightRange } from '../../services/quiln-school';
 import { HighlightText, highlightPieces } from './HighlightText';
 
 const r = (offset: number, length: number): HighlightRange => ({ offset, length });

@@ -2,7 +2,7 @@ import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fontSize } from '../../theme';
 import { Text } from '../Text';
-import type { HighlightRange } from './data';
+import type { HighlightRange } from '../../services/quiln-school';
 
 export interface HighlightPiece {
   text: string;

@@ -4,25 +4,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { toast } from '../../core/feedback';
 import { createTestQueryClient } from '../../core/query/testing';
 import { setDemoFailure } from '../../demo/failures';
-import { server } from '../../demo/node';
 import { withFakeTimersPerTest, waitWithClockStill } from '../../test/fakeTimers';
 import { recordLogPerTest } from '../../test/logRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 import { EMPTY_REGION_SELECTION, SelectArea, type SelectAreaProps } from './SelectArea';
 
 const REGION_PATH = '/quiln-region/api/regions/query';
 
-let regionReads = 0;
+const requests = recordRequests();
 beforeEach(() => {
-  regionReads = 0;
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname === REGION_PATH) regionReads += 1;
-  });
   jest.spyOn(toast, 'show').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 withFakeTimersPerTest();
 const logs = recordLogPerTest();
 
@@ -149,20 +142,20 @@ describe('SelectArea', () => {
 
   it('loads the list once, when first drawn, not on each opening', async () => {
     const { rerender } = renderArea({ openSheet: false });
-    await waitWithClockStill(() => expect(regionReads).toBe(1));
+    await waitWithClockStill(() => expect(requests.count(REGION_PATH)).toBe(1));
     rerender({ openSheet: true });
     await wheelsDrawn();
     rerender({ openSheet: false });
     act(() => jest.advanceTimersByTime(400));
     rerender({ openSheet: true });
     await wheelsDrawn();
-    expect(regionReads).toBe(1);
+    expect(requests.count(REGION_PATH)).toBe(1);
   });
 
   it('after a failed load has no wheels and confirms the empty selection', async () => {
     setDemoFailure(REGION_PATH, 'server-error');
     const { onSelectRegionFn } = renderArea();
-    await waitWithClockStill(() => expect(regionReads).toBe(1));
+    await waitWithClockStill(() => expect(requests.count(REGION_PATH)).toBe(1));
     await waitWithClockStill(() => expect(toast.show).toHaveBeenCalled());
     expect(screen.queryByTestId('cascader')).toBeNull();
     expect(confirmed(onSelectRegionFn)).toEqual(EMPTY_REGION_SELECTION);

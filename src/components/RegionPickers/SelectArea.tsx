@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { log } from '../../core/log';
 import type { RegionSelection } from '../../core/records';
+import { useAllRegionQuery } from '../../services/queries/quiln-region';
 import { colors, fontSize, size } from '../../theme';
 import { ActionSheet } from '../ActionSheet';
 import { Button, ButtonType } from '../Button';
 import { ButtonLinearGradient } from '../ButtonLinearGradient';
 import { Cascader, type CascaderChoice } from '../Cascader';
 import { Text } from '../Text';
-import { useAllRegionQuery } from './data';
 import { locateRegion, regionListToTree, type RegionNode } from './regionTree';
 
 export type { RegionSelection };

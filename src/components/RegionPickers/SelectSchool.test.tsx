@@ -17,23 +17,19 @@ import { clearDemoFailures, setDemoFailure } from '../../demo/failures';
 import { server } from '../../demo/node';
 import { waitWithClockStill, withFakeTimersPerTest } from '../../test/fakeTimers';
 import { recordLogPerTest } from '../../test/logRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 import { SelectSchool, type SelectSchoolProps } from './SelectSchool';
 
 const NEAREST_PATH = '/quiln-school/api/schools-adcode';
 const SUGGEST_PATH = '/quiln-school/api/schools/suggest';
 
-let sent: URL[] = [];
-const sentTo = (path: string) => sent.filter((url) => url.pathname === path);
+const requests = recordRequests();
+const sentTo = (path: string) => requests.calls(path).map((call) => call.url);
 beforeEach(() => {
-  sent = [];
-  server.events.on('request:start', ({ request }) => void sent.push(new URL(request.url)));
   jest.spyOn(toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 withFakeTimersPerTest();
 const logs = recordLogPerTest();
 
@@ -133,7 +129,7 @@ describe('SelectSchool nearby list', () => {
     expect(screen.getByText('暂无附近的学校～')).toBeOnTheScreen();
     expect(screen.queryByText('附近的学校：')).toBeNull();
     await act(async () => undefined);
-    expect(sent).toEqual([]);
+    expect(requests.calls()).toEqual([]);
   });
 
   it('after a failed lookup stays empty and logs it', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useReanimatedKeyboardAnimation } from 'react-native-keyboard-controller';
 import Animated, { useAnimatedStyle } from 'react-native-reanimated';
@@ -7,16 +7,15 @@ import { CreateFamilyScreenVesk } from '../../core/analytics';
 import { LearningPhaseToMiddleGround } from '../../core/constants';
 import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
+import {
+  useNearestSchoolsQuery,
+  useSearchSchoolsQuery,
+  type SchoolSearch,
+} from '../../services/queries/quiln-school';
+import type { HighlightRange, NearbySchool, SchoolSuggestion } from '../../services/quiln-school';
 import { colors, fontSize, size } from '../../theme';
 import { ActionSheet } from '../ActionSheet';
 import { Text, TextInput, Title } from '../Text';
-import {
-  useNearestSchoolsQuery,
-  useSearchSchoolsMutation,
-  type HighlightRange,
-  type NearbySchool,
-  type SchoolSuggestion,
-} from './data';
 import { HighlightText } from './HighlightText';
 import { ClearPicture, SearchPicture } from './pictures';
 
@@ -74,48 +73,44 @@ export function SelectSchool({
 }: SelectSchoolProps) {
   const phaseId = LearningPhaseToMiddleGround[learningPhaseId];
   const [query, setQuery] = useState('');
-  const [results, setResults] = useState<SchoolOption[]>([]);
   const [mode, setMode] = useState<Mode>('nearest');
-  // Bumped by every reset: an answer to a search made before it no longer fits the sheet.
-  const resets = useRef(0);
+  // The latest search, kept as long as the host screen: its failure outlasts closing and
+  // clearing, and an answer to an older search has a key of its own and never shows here.
+  const [search, setSearch] = useState<SchoolSearch | null>(null);
 
   const nearby = useNearestSchoolsQuery({ adcode: regionAdCode, phaseId, enabled: openSheet });
-  // The search lives with the host screen: its failure outlasts closing and clearing.
-  const searching = useSearchSchoolsMutation();
+  const searching = useSearchSchoolsQuery(search);
+  const refetchSearch = searching.refetch;
 
   useEffect(() => {
     // the request layer has told the user; the list stays empty
     if (nearby.error) log.warn('nearby schools failed', { error: nearby.error });
   }, [nearby.error]);
+  useEffect(() => {
+    if (searching.error) log.warn('school search failed', { error: searching.error });
+  }, [searching.error]);
 
   useLayoutEffect(() => {
     if (!openSheet) return;
-    resets.current += 1;
     setQuery('');
-    setResults([]);
     setMode('nearest');
   }, [openSheet]);
 
   const clear = () => {
-    resets.current += 1;
     setQuery('');
-    setResults([]);
     setMode('nearest');
   };
 
-  const search = (text: string) => {
-    const started = resets.current;
-    searching.mutate(
-      { query: text, len: SEARCH_LENGTH, phaseId },
-      {
-        onSuccess: (list) => {
-          if (resets.current !== started) return;
-          setResults(list.map(fromSuggestion));
-          setMode('search');
-        },
-        onError: (error) => log.warn('school search failed', { error }),
-      },
-    );
+  const startSearch = (text: string) => {
+    const next: SchoolSearch = { query: text, len: SEARCH_LENGTH, phaseId };
+    setMode('search');
+    const same =
+      search !== null &&
+      search.query === next.query &&
+      search.len === next.len &&
+      search.phaseId === next.phaseId;
+    if (same) void refetchSearch();
+    else setSearch(next);
   };
 
   // Blanks count as a query and are sent as typed.
@@ -125,13 +120,13 @@ export function SelectSchool({
       toast.show('请输入搜索关键词');
       return;
     }
-    search(query);
+    startSearch(query);
     void CreateFamilyScreenVesk.eventSearchRequest(origin);
   };
 
   const retry = () => {
     if (query === '') toast.show('请输入搜索关键词');
-    else search(query);
+    else startSearch(query);
   };
 
   const changeQuery = (text: string) => {
@@ -158,15 +153,16 @@ export function SelectSchool({
     openSheet && regionAdCode !== '' && !nearby.isError ? (nearby.data ?? []).map(fromNearby) : [];
   const nearbyLoading = openSheet && regionAdCode !== '' && nearby.isFetching;
 
+  const results = (searching.data ?? []).map(fromSuggestion);
   const listArea = () => {
-    if (searching.isError) {
+    if (searching.isError && !searching.isFetching) {
       return (
         <Pressable onPress={retry} style={styles.state} testID="select-school-retry">
           <Text style={styles.stateText}>加载失败，点击重试</Text>
         </Pressable>
       );
     }
-    if (searching.isPending || nearbyLoading) {
+    if (searching.isFetching || nearbyLoading) {
       return (
         <View style={styles.state}>
           <Text style={styles.stateText}>正在加载...</Text>

@@ -1,4 +1,4 @@
-import type { RegionItem } from './data';
+import type { RegionItem } from '../../services/quiln-region';
 import {
   findRegionPath,
   findRegionPathByIds,

@@ -1,4 +1,4 @@
-import type { RegionItem } from './data';
+import type { RegionItem } from '../../services/quiln-region';
 
 /** A region with the wheel's `title` and the regions under it. */
 export interface RegionNode extends RegionItem {

@@ -5,8 +5,8 @@ import { appStore } from '../../core/store';
 import { resourceLoadingAtom } from '../../core/update';
 import { ZIndex, colors, fontSize, size } from '../../theme';
 import { DialogOverlay } from '../Dialog';
+import { ProgressRing } from '../ProgressRing';
 import { Text } from '../Text';
-import { ProgressRing } from './ProgressRing';
 import { ResourceBackgroundPicture } from './pictures';
 
 /** 0 to 100; anything that is no number counts as nothing done yet. */
@@ -19,6 +19,7 @@ export function clampPercent(progress: unknown): number {
 export function ResourceLoading() {
   const { visible, progress } = useAtomValue(resourceLoadingAtom, { store: appStore });
   if (!visible) return null;
+  const percent = clampPercent(progress);
   return (
     <DialogOverlay style={styles.layer}>
       <View style={styles.card} testID="resource-loading">
@@ -26,7 +27,18 @@ export function ResourceLoading() {
           <ResourceBackgroundPicture />
         </View>
         <Text style={styles.title}>资源下载中</Text>
-        <ProgressRing percent={clampPercent(progress)} />
+        <ProgressRing
+          percent={percent}
+          size={70}
+          strokeWidth={12}
+          progressColor={colors.primary}
+          trackColor="#FFE7D4"
+          dotRadius={6}
+          dotColor={colors.white}
+          testID="resource-loading-ring"
+        >
+          <Text style={styles.number}>{`${Math.round(percent)}%`}</Text>
+        </ProgressRing>
       </View>
     </DialogOverlay>
   );
@@ -41,4 +53,5 @@ const styles = StyleSheet.create({
     fontSize: fontSize[5],
     fontWeight: '500',
   },
+  number: { color: colors.textPrimary, fontSize: fontSize[2], fontWeight: '500' },
 });

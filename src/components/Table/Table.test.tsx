@@ -1,7 +1,7 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { CELL_WIDTH, Table, makeMergeCell } from '.';
+import { CELL_WIDTH, SCROLL_HINT, Table, makeMergeCell } from '.';
 
 const DATA = [
   ['h0', 'h1', 'h2'],
@@ -57,5 +57,44 @@ describe('Table', () => {
     expect(screen.queryByText('a2')).toBeNull();
     expect(cellStyle(3, 2)).toMatchObject({ width: CELL_WIDTH, borderBottomWidth: 0 });
     expect(screen.getByText('c2')).toBeTruthy();
+  });
+});
+
+describe('a table wider than its frame', () => {
+  const WIDE = [['h0', 'h1', 'h2', 'h3', 'h4', 'h5']];
+  const scroll = () => screen.getByTestId('table');
+  const measure = (frame: number, content: number) => {
+    fireEvent(scroll(), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: frame, height: 80 } },
+    });
+    fireEvent(scroll(), 'contentSizeChange', content, 80);
+  };
+  const scrollTo = (x: number) =>
+    fireEvent.scroll(scroll(), {
+      nativeEvent: {
+        contentOffset: { x, y: 0 },
+        contentSize: { width: 600, height: 80 },
+        layoutMeasurement: { width: 320, height: 80 },
+      },
+    });
+
+  it('says that it scrolls, and fades its edge until the last column is in view', () => {
+    render(<Table data={WIDE} />);
+    measure(320, 600);
+    expect(screen.getByText(SCROLL_HINT)).toBeOnTheScreen();
+    expect(screen.getByTestId('table-more')).toBeOnTheScreen();
+
+    scrollTo(280);
+    expect(screen.queryByTestId('table-more')).toBeNull();
+    expect(screen.getByText(SCROLL_HINT)).toBeOnTheScreen();
+    scrollTo(100);
+    expect(screen.getByTestId('table-more')).toBeOnTheScreen();
+  });
+
+  it('says nothing when every column fits', () => {
+    render(<Table data={WIDE} />);
+    measure(700, 600);
+    expect(screen.queryByText(SCROLL_HINT)).toBeNull();
+    expect(screen.queryByTestId('table-more')).toBeNull();
   });
 });

@@ -1,7 +1,16 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { colors, size } from '../../theme';
-import { TextPrimary } from '../Text';
+import { colors, fontSize, size } from '../../theme';
+import { Text, TextPrimary } from '../Text';
 import { getMergeInfo, type MergeRange } from './merge';
 
 export { getMergeInfo, makeMergeCell } from './merge';
@@ -50,20 +59,65 @@ function Cell({
   );
 }
 
-/** A plain grid of texts whose cells can be merged; wider than the screen, it scrolls sideways. */
+export const SCROLL_HINT = '左右滑动查看更多';
+// less than a point left over is no column to look for
+const SLACK = 1;
+const FADE = ['rgba(255,255,255,0)', colors.white] as const;
+
+/**
+ * A plain grid of texts whose cells can be merged; wider than the screen, it scrolls sideways,
+ * and says so: a hint above it and a fade at the edge while columns lie beyond it.
+ */
 export function Table({ data, mergeCell }: TableProps) {
+  const [frameWidth, setFrameWidth] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  const [offset, setOffset] = useState(0);
+  const overflows = frameWidth > 0 && contentWidth - frameWidth > SLACK;
+  const moreBeyond = overflows && contentWidth - frameWidth - offset > SLACK;
+
+  const onLayout = (event: LayoutChangeEvent) => setFrameWidth(event.nativeEvent.layout.width);
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    setOffset(event.nativeEvent.contentOffset.x);
+
   return (
-    <ScrollView horizontal contentContainerStyle={styles.content} testID="table">
+    <View>
+      {overflows && (
+        <Text style={styles.hint} testID="table-scroll-hint">
+          {SCROLL_HINT}
+        </Text>
+      )}
       <View>
-        {data.map((cells, row) => (
-          <View key={row} style={styles.row} testID={`table-row-${row}`}>
-            {cells.map((text, column) => (
-              <Cell key={column} text={text} row={row} column={column} mergeCell={mergeCell} />
+        <ScrollView
+          horizontal
+          contentContainerStyle={styles.content}
+          onLayout={onLayout}
+          onContentSizeChange={(width) => setContentWidth(width)}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          persistentScrollbar
+          testID="table"
+        >
+          <View>
+            {data.map((cells, row) => (
+              <View key={row} style={styles.row} testID={`table-row-${row}`}>
+                {cells.map((text, column) => (
+                  <Cell key={column} text={text} row={row} column={column} mergeCell={mergeCell} />
+                ))}
+              </View>
             ))}
           </View>
-        ))}
+        </ScrollView>
+        {moreBeyond && (
+          <LinearGradient
+            colors={FADE}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.fade}
+            testID="table-more"
+          />
+        )}
       </View>
-    </ScrollView>
+    </View>
   );
 }
 
@@ -87,4 +141,11 @@ const styles = StyleSheet.create({
   openBottom: { borderBottomWidth: 0 },
   covered: { borderTopWidth: 0, borderBottomWidth: 0 },
   text: { textAlign: 'center' },
+  hint: {
+    paddingHorizontal: size[4],
+    paddingVertical: size[2],
+    color: colors.textHelp,
+    fontSize: fontSize[2],
+  },
+  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, width: 32, pointerEvents: 'none' },
 });

@@ -276,6 +276,34 @@ describe('PushVesk', () => {
   });
 });
 
+describe('links in events', () => {
+  const link = `WebView?uri=${encodeURIComponent('https://a.example/join?inviteCode=QX7731')}&code=QX7731`;
+
+  it.each([
+    [
+      'a pushed link',
+      (a: Analytics) => a.PushVesk.eventClickPushNotice({ jump_pageurl: link, pushid: 1 }),
+    ],
+    [
+      'a message link',
+      (a: Analytics) =>
+        a.MessageVesk.clickMessage({
+          templateid: 1,
+          notifytaskid: 2,
+          notifytypename: 'n',
+          is_jump: '1',
+          jump_pageurl: link,
+        }),
+    ],
+  ] as const)('sends %s without its query', async (_n, send) => {
+    const { analytics, native } = start(true);
+    await send(analytics);
+    const [call] = sent(native.Vesk.calls);
+    expect(call?.args[3]).toMatchObject({ jump_pageurl: 'WebView' });
+    expect(JSON.stringify(call?.args)).not.toContain('QX7731');
+  });
+});
+
 describe('getDeviceId', () => {
   it('answers a stored id at once, before consent', async () => {
     const { analytics, store, readDeviceUniqueId } = start();

@@ -1,6 +1,7 @@
 import { PhaseVal2Name, SemesterMap } from '../constants';
 import { log } from '../log';
 import { Vesk } from '../native';
+import { linkForLog } from '../redact';
 import {
   appStore,
   currentStudentAtom,
@@ -48,6 +49,9 @@ export function toVeskText(value: unknown): string {
   return String(value);
 }
 
+// Values that name a page the parent was sent to; a query may carry codes.
+const LINK_PARAMS = new Set(['jump_pageurl']);
+
 // Absent, empty and 0 all read as "".
 const orEmpty = (value: unknown): string => (value ? toVeskText(value) : '');
 
@@ -85,7 +89,10 @@ export async function sendEvent(event: VeskEvent): Promise<void> {
     ? { ...custom, ...publicParams }
     : { ...publicParams, ...custom };
   const params: Record<string, string> = {};
-  for (const [key, value] of Object.entries(merged)) params[key] = toVeskText(value);
+  for (const [key, value] of Object.entries(merged)) {
+    const text = toVeskText(value);
+    params[key] = LINK_PARAMS.has(key) ? linkForLog(text) : text;
+  }
   const eventId = toVeskText(event.eventId);
   const { url } = event;
   await canAccessDeviceProm;

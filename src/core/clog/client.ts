@@ -18,9 +18,24 @@ export const CLOG_ENDPOINTS: Readonly<Record<ClogEnvironment, string>> = {
 
 const FLUSH_AFTER_MS = 3000;
 
+/** A record, or what builds it: records are built (and redacted) when their batch is sent. */
+export type ClogItem = ClogRecord | (() => ClogRecord);
+
+function built(items: ClogItem[]): ClogRecord[] {
+  const records: ClogRecord[] = [];
+  for (const item of items) {
+    try {
+      records.push(typeof item === 'function' ? item() : item);
+    } catch {
+      // a record that cannot be built is dropped, not the batch
+    }
+  }
+  return records;
+}
+
 export class ClogClient {
   readonly header = new Map<string, string>();
-  private queue: ClogRecord[] = [];
+  private queue: ClogItem[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -33,7 +48,7 @@ export class ClogClient {
       whenServicesReady().then(() => fetch(...args)),
   ) {}
 
-  send(record: ClogRecord): void {
+  send(record: ClogItem): void {
     this.queue.push(record);
     if (this.queue.length >= this.batchSize) this.flush();
     else this.timer ??= setTimeout(() => this.flush(), FLUSH_AFTER_MS);
@@ -42,7 +57,7 @@ export class ClogClient {
   flush(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    const records = this.queue.splice(0, this.queue.length);
+    const records = built(this.queue.splice(0, this.queue.length));
     if (records.length === 0) return;
     const body = JSON.stringify({
       tag: this.appTag,

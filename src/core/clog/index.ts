@@ -7,6 +7,7 @@ import { EnvConfig } from '../config';
 import { addLogSink, type LogEntry } from '../log';
 import type { FamilyInfo } from '../records';
 import { redact } from '../redact';
+import { whenServicesReady } from '../serviceGate';
 import {
   appStore,
   currentStudentDeviceInfoAtom,
@@ -17,10 +18,13 @@ import {
 } from '../store';
 import { ClogClient, type ClogRecord } from './client';
 
+/** The values of a record, or what builds them when the batch is sent. */
+export type ClogValues = Record<string, unknown> | (() => Record<string, unknown>);
+
 /** One client-log record: a log point and a flat record of values. */
 export interface ClogEntry {
   url: string;
-  values: Record<string, unknown>;
+  values: ClogValues;
   /** The values were built from redacted parts already; they are not looked into again. */
   redacted?: boolean;
 }
@@ -31,13 +35,38 @@ export function transformClog(value: unknown): { event: string } {
   return { event: JSON.stringify(value) ?? '' };
 }
 
-const client = new ClogClient(EnvConfig.isOnline ? 'production' : 'test', 15, 'korvex');
+// A start can hold the log's batches back until its first calls have ended.
+let heldUntil: Promise<unknown> = Promise.resolve();
 
-let sender: (record: ClogRecord) => void = (record) => client.send(record);
+/** Batches are posted once `until` has settled (and, as every call, once the services listen). */
+export function holdClogUntil(until: Promise<unknown>): void {
+  heldUntil = until.then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
-/** Tests listen to what would be handed to the sender. */
-export function setClogSender(next: (record: ClogRecord) => void): void {
-  sender = next;
+const client = new ClogClient(EnvConfig.isOnline ? 'production' : 'test', 15, 'korvex', (...args) =>
+  heldUntil.then(whenServicesReady).then(() => fetch(...args)),
+);
+
+let listener: ((record: ClogRecord) => void) | undefined;
+
+/**
+ * Tests listen to what would be handed to the log, built at once; without a listener (or with
+ * none given) records go to the client, which builds them when it sends their batch.
+ */
+export function setClogSender(next?: (record: ClogRecord) => void): void {
+  listener = next;
+}
+
+function handSafely(build: () => ClogRecord): void {
+  try {
+    if (listener) listener(build());
+    else client.send(build);
+  } catch {
+    // logging never disturbs the caller
+  }
 }
 
 function buildAppHeader(): string {
@@ -60,14 +89,21 @@ function setAppHeader(): void {
 }
 
 // Records wait for the first header; if it cannot be built, nothing is sent this run.
-const firstHeader: Promise<boolean> = Promise.resolve()
-  .then(() => {
+let header: 'pending' | 'ready' | 'failed' = 'pending';
+const beforeHeader: (() => ClogRecord)[] = [];
+
+void Promise.resolve().then(() => {
+  try {
     setAppHeader();
     appStore.sub(uniqueIdAtom, setAppHeader);
     appStore.sub(userIdAtom, setAppHeader);
-    return true;
-  })
-  .catch(() => false);
+    header = 'ready';
+  } catch {
+    header = 'failed';
+  }
+  const held = beforeHeader.splice(0, beforeHeader.length);
+  if (header === 'ready') held.forEach(handSafely);
+});
 
 const FAMILY_FIELDS = [
   'familyId',
@@ -123,16 +159,24 @@ function identity(): Record<string, unknown> {
   return identityBlock;
 }
 
-function deliver(url: string, values: Record<string, unknown>, redacted = false): void {
-  void firstHeader.then((ready) => {
-    if (!ready) return;
-    try {
-      const own = redacted ? values : (redact(values) as Record<string, unknown>);
-      sender({ url, values: { ...own, ...identity() } });
-    } catch {
-      // logging never disturbs the caller
-    }
-  });
+function deliver(url: string, values: ClogValues, redacted = false): void {
+  if (header === 'failed') return;
+  let who: Record<string, unknown>;
+  try {
+    // who the record is about is taken now; its own values are built and redacted when it is sent
+    who = identity();
+  } catch {
+    return;
+  }
+  const build = (): ClogRecord => {
+    const own = typeof values === 'function' ? values() : values;
+    return {
+      url,
+      values: { ...(redacted ? own : (redact(own) as Record<string, unknown>)), ...who },
+    };
+  };
+  if (header === 'pending') beforeHeader.push(build);
+  else handSafely(build);
 }
 
 export const clogService = {
@@ -141,7 +185,12 @@ export const clogService = {
     deliver(entry.url, entry.values ?? {}, entry.redacted);
   },
   error(entry: ClogEntry): void {
-    deliver(entry.url, { level: 'error', ...(entry.values ?? {}) }, entry.redacted);
+    const { values } = entry;
+    const withLevel =
+      typeof values === 'function'
+        ? () => ({ level: 'error', ...values() })
+        : { level: 'error', ...(values ?? {}) };
+    deliver(entry.url, withLevel, entry.redacted);
   },
 };
 

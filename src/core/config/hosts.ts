@@ -51,7 +51,17 @@ export const OnlineEnvConfig: Readonly<EnvHostTable> = Object.freeze(hostTable('
 // Settings of the test set-up, read by the developer tools only.
 
 /** A page on the developer's own network, served over plain HTTP. */
-export const LOCAL_WEBVIEW_URL = 'http://192.168.1.100:8080';
+const DEVELOPER_PAGE = 'http://192.168.1.100:8080';
+
+// The demo preview has no developer network: its local page is the preview's own test page, so
+// nothing it opens leaves the machine.
+function previewTestPage(): string | undefined {
+  if (process.env.EXPO_PUBLIC_DEMO !== '1' || typeof window === 'undefined') return undefined;
+  const origin = window.location?.origin;
+  return origin ? `${origin}${PARENT_WEB_PATH}/demo/index.html` : undefined;
+}
+
+export const LOCAL_WEBVIEW_URL = previewTestPage() ?? DEVELOPER_PAGE;
 
 /**
  * What follows the typed name of a virtual environment in its host. Each begins with two

@@ -124,6 +124,7 @@ export const filePlatform: FilePlatform = {
     }
   },
   remove,
+  removeAll: () => remove(downloadFolder()),
   async share(filePath, { mimeType, dialogTitle }) {
     // The shared file already carries its name; the sheet offers every app that opens the type.
     await Sharing.shareAsync(filePath, { mimeType, UTI: UTI[mimeType], dialogTitle });

@@ -77,6 +77,9 @@ export const filePlatform: FilePlatform = {
     return { statusCode: response.status, headers, filePath, complete };
   },
   remove,
+  async removeAll() {
+    for (const filePath of [...kept.keys()]) await remove(filePath);
+  },
   async share(filePath, { mimeType, dialogTitle, fileName }) {
     const { blob } = keptFile(filePath);
     const file = new File([blob], fileName, { type: mimeType });

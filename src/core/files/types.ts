@@ -68,6 +68,8 @@ export interface FilePlatform {
   download(fromUrl: string, fileName: string): Promise<PlatformDownload>;
   /** Deletes a downloaded file; never rejects. */
   remove(filePath: string): Promise<void>;
+  /** Deletes every downloaded file (they belong to the account that fetched them); never rejects. */
+  removeAll(): Promise<void>;
   /** The system share sheet; a cancel is no failure. */
   share(filePath: string, options: ShareSheetOptions): Promise<void>;
   /** The system print dialog for the file. */

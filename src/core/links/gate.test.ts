@@ -129,6 +129,46 @@ describe('resolveLink', () => {
   });
 });
 
+describe('an address handed on still encoded', () => {
+  const enc = encodeURIComponent;
+  const page = 'https://own.korvex.example/help?topic=a%26b';
+
+  it.each<[string, Readonly<Record<string, string>>, LinkDecision]>([
+    [
+      'an own page opens in the web view, decoded once',
+      { uri: enc(page), useHeader: 'false' },
+      { kind: 'navigate', screen: 'WebView', params: { uri: page, useHeader: false } },
+    ],
+    [
+      'another page still goes to the system browser',
+      { uri: enc('https://evil.example/p?a=1') },
+      { kind: 'browser', url: 'https://evil.example/p?a=1' },
+    ],
+    [
+      'an own page’s own escapes stay as written',
+      { uri: page },
+      { kind: 'navigate', screen: 'WebView', params: { uri: page } },
+    ],
+    [
+      'an address encoded twice is decoded only once',
+      { uri: enc(enc(page)) },
+      { kind: 'refused', reason: 'unsafe-address' },
+    ],
+    [
+      'a script address stays refused',
+      { uri: enc('javascript:alert(1)') },
+      { kind: 'refused', reason: 'unsafe-address' },
+    ],
+    [
+      'a look-alike host stays foreign',
+      { uri: enc('https://own.korvex.example.evil/p') },
+      { kind: 'browser', url: 'https://own.korvex.example.evil/p' },
+    ],
+  ])('%s', (_name, params, decision) => {
+    expect(resolveLink('WebView', context, params)).toEqual(decision);
+  });
+});
+
 describe('parseLinkParams', () => {
   it.each<[string, Parameters<typeof parseLinkParams>[0], Record<string, unknown>, unknown]>([
     [
@@ -213,6 +253,13 @@ describe('openJumpUrl', () => {
   it('keeps an own page in the app', () => {
     const uri = 'https://test-web.korvex.example/korvex-parent-web/report';
     openJumpUrl(`WebView?uri=${encodeURIComponent(uri)}`, { source: 'banner' });
+    expect(navigate).toHaveBeenCalledWith('WebView', { uri });
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('opens an option row’s encoded own page in the web view', () => {
+    const uri = 'https://test-web.korvex.example/korvex-parent-web/help';
+    openJumpUrl('WebView', { source: 'myOption', extraParams: { uri: encodeURIComponent(uri) } });
     expect(navigate).toHaveBeenCalledWith('WebView', { uri });
     expect(openURL).not.toHaveBeenCalled();
   });

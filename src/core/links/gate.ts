@@ -9,7 +9,12 @@ import {
   push,
   type AppRouteParams,
 } from '../navigation';
-import { isKorvexDomain, parseStrictAddress, parseUrlParams } from '../utils';
+import {
+  isKorvexDomain,
+  parseStrictAddress,
+  parseUrlParams,
+  safeDecodeURIComponent,
+} from '../utils';
 import { LINK_REFUSED_ROUTES, isLinkRoute, parseLinkParams, type LinkRoute } from './linkParams';
 
 const WEB_VIEW_ROUTE = 'WebView';
@@ -59,13 +64,23 @@ export function resolveLink(
   if (!isLinkRoute(screen) || !context.isRegisteredRoute(screen)) return refused('unknown-route');
   const target = linkTarget(screen, { ...params, ...extraParams });
   if (!target) return refused('missing-params');
-  if (target.screen === WEB_VIEW_ROUTE && !context.isOwnPage(target.params.uri)) {
+  if (target.screen === WEB_VIEW_ROUTE) {
+    const uri = webAddressOf(target.params.uri);
     // Other pages go to the system browser; anything that is no web address goes nowhere.
-    return parseStrictAddress(target.params.uri)
-      ? { kind: 'browser', url: target.params.uri }
-      : refused('unsafe-address');
+    if (!context.isOwnPage(uri)) {
+      return parseStrictAddress(uri) ? { kind: 'browser', url: uri } : refused('unsafe-address');
+    }
+    return { ...target, params: { ...target.params, uri } };
   }
   return target;
+}
+
+/**
+ * A `uri` handed on still encoded (option rows pass their values as written) is decoded once;
+ * what is checked is what opens, and an address is never decoded again.
+ */
+function webAddressOf(uri: string): string {
+  return parseStrictAddress(uri) ? uri : safeDecodeURIComponent(uri);
 }
 
 function linkTarget<K extends LinkRoute>(

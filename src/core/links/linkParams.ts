@@ -1,5 +1,7 @@
 import { HomeworkFunctionType, SubjectType } from '../enums';
 import type { AppRouteName, AppRouteParams, StackRouteName } from '../navigation';
+// eslint-disable-next-line no-restricted-imports -- the route list alone, also where a test stands in for the navigation helpers
+import { STACK_ROUTE_NAMES, TAB_ROUTES } from '../navigation/routes';
 
 /**
  * Routes a link may never open: pages that answer their opener through a callback, the sign-in,
@@ -153,8 +155,15 @@ const appPage = {
   controlId: id,
 } as const;
 
-/** What a link may pass to each route it may open; the opener's page_origin goes to every one. */
-export const LINK_ROUTE_FIELDS = {
+/** The link routes with a parameter they cannot open without: each needs its fields listed. */
+type RouteNeedingFields = {
+  [K in LinkRoute]: [RequiredKey<ObjectParams<K>>] extends [never] ? never : K;
+}[LinkRoute];
+
+type LinkFieldTable = { [K in LinkRoute]: LinkFields<ObjectParams<K>> };
+
+// The routes whose parameters a link may carry; a route not listed here takes none.
+const LISTED_ROUTE_FIELDS = {
   Privacy: {},
   MainScreen: {},
   Home: {},
@@ -257,7 +266,20 @@ export const LINK_ROUTE_FIELDS = {
     deviceId: text,
     type: choice('unlock', 'clear'),
   },
-} as const satisfies { [K in LinkRoute]: LinkFields<ObjectParams<K>> };
+} as const satisfies Partial<LinkFieldTable> & Pick<LinkFieldTable, RouteNeedingFields>;
+
+const refusedRoutes = new Set<string>(LINK_REFUSED_ROUTES);
+const listedFields: Partial<Record<string, object>> = LISTED_ROUTE_FIELDS;
+
+/**
+ * What a link may pass to each route it may open: every registered route but the refused ones,
+ * with no parameter where none is listed; the opener's page_origin goes to every one.
+ */
+export const LINK_ROUTE_FIELDS = Object.fromEntries(
+  [...STACK_ROUTE_NAMES, ...TAB_ROUTES]
+    .filter((route) => !refusedRoutes.has(route))
+    .map((route) => [route, listedFields[route] ?? {}]),
+) as LinkFieldTable;
 
 const PAGE_ORIGIN: LinkField<string> = text;
 

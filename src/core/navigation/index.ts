@@ -8,24 +8,23 @@ import {
 } from '@react-navigation/native';
 import { atom } from 'jotai';
 
-import type {
-  AppRouteName,
-  AppRouteParams,
-  RootStackParamList,
-  StackRouteName,
-  TabRouteName,
+import {
+  TAB_ROUTES,
+  type AppRouteName,
+  type AppRouteParams,
+  type RootStackParamList,
+  type StackRouteName,
+  type TabRouteName,
 } from './routes';
 
 export type * from './routes';
+export { STACK_ROUTE_NAMES, TAB_ROUTES, stackRoutes } from './routes';
 
 /** The one navigation container; empty until the navigator is first drawn. */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** True once the container is ready; never set back. */
 export const NavigationReadyAtom = atom(false);
-
-/** The tab routes under "MainScreen". */
-export const TAB_ROUTES = ['Home', 'My'] as const satisfies readonly TabRouteName[];
 
 /** The parameters after a route name: required exactly when the route has required ones. */
 export type ParamsArgs<K extends AppRouteName> =

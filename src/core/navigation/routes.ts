@@ -143,7 +143,6 @@ export interface WordDictationParams extends Omit<FunctionHomeworkPageParams, 'f
   functionParams?: string | CustomWordReturn;
 }
 
-/** Every stack route with its parameters; `MainScreen` holds the tabs. */
 /** What the time-range and duration pages of one control share. */
 type ControlPageParams = {
   controlId?: number;
@@ -155,63 +154,114 @@ type ControlPageParams = {
   appName?: string;
 } & LinkOrigin;
 
-export type RootStackParamList = {
-  Privacy: NoParams;
-  MainScreen: (NavigatorScreenParams<MainTabParamList> & LinkOrigin) | NoParams;
-  Login: (LoginParams & LinkOrigin) | undefined;
-  SmsCode: SmsCodeParams;
-  WebView: WebViewRouteParams;
-  ImageEditor: ImageEditorParams;
-  Scanner: ({ origin?: 'home' | 'device' } & LinkOrigin) | undefined;
-  Setup: ({ list?: MyOptionItem[] } & LinkOrigin) | undefined;
-  Logout: { pageType: DeletionPageType; studentId?: number; childNickName?: string };
-  FamilyChoose: ({ type?: 'init' | 'switch'; origin?: string } & LinkOrigin) | undefined;
-  RegisterChild:
+/** A stack route as the navigator declares it; `P` is a type only: its parameters. */
+export interface StackRouteSpec<P = unknown> {
+  /** The screen's title (the document title on web); the app's name where there is none. */
+  readonly title?: string;
+  /** The swipe-back gesture is on unless a screen turns it off. */
+  readonly gestureEnabled?: false;
+  /** Shown to a signed-out parent too; any other screen needs a signed-in one. */
+  readonly openSignedOut?: true;
+  readonly params?: P;
+}
+
+const route = <P>(spec: Omit<StackRouteSpec<P>, 'params'> = {}): StackRouteSpec<P> => spec;
+
+/**
+ * Every stack route with its parameters, its title and its gesture, in declaration order (the
+ * first is the initial route); `MainScreen` holds the tabs. A screen of its own goes in the app's
+ * route table too; a route without one shows the placeholder.
+ */
+export const stackRoutes = {
+  Privacy: route<NoParams>({ openSignedOut: true }),
+  MainScreen: route<(NavigatorScreenParams<MainTabParamList> & LinkOrigin) | NoParams>({
+    openSignedOut: true,
+  }),
+  Login: route<(LoginParams & LinkOrigin) | undefined>({
+    title: '鹿弥智能设备',
+    openSignedOut: true,
+  }),
+  SmsCode: route<SmsCodeParams>({ title: '输入验证码', openSignedOut: true }),
+  WebView: route<WebViewRouteParams>({ openSignedOut: true }),
+  ImageEditor: route<ImageEditorParams>({ title: '编辑头像' }),
+  Scanner: route<({ origin?: 'home' | 'device' } & LinkOrigin) | undefined>({
+    title: '扫一扫',
+    openSignedOut: true,
+  }),
+  Setup: route<({ list?: MyOptionItem[] } & LinkOrigin) | undefined>({
+    title: '设置',
+    openSignedOut: true,
+  }),
+  Logout: route<{ pageType: DeletionPageType; studentId?: number; childNickName?: string }>(),
+  FamilyChoose: route<({ type?: 'init' | 'switch'; origin?: string } & LinkOrigin) | undefined>({
+    title: '选择家庭',
+  }),
+  RegisterChild: route<
     | ({
         type?: 'login' | 'init' | 'create';
         origin?: string;
         onRegisterSuccess?: (studentId: number) => Promise<void>;
         studentId?: number;
       } & LinkOrigin)
-    | undefined;
-  ParentManage: NoParams;
-  ParentControl: ({ studentId?: number } & LinkOrigin) | undefined;
-  ChildrenManage: NoParams;
-  ChildrenDetail: { studentId: number; canDelete?: boolean } & LinkOrigin;
-  PersonInfo: NoParams;
-  CameraPage: CameraPageParams | undefined;
-  DeviceManage: NoParams;
-  DeviceInfo: ({ snCode?: string } & LinkOrigin) | undefined;
-  AddDeviceUser: AddDeviceUserParams | undefined;
-  DeviceLogin:
-    { snCode?: string; code?: string; onCallback?: (studentId: number) => void } | undefined;
-  HomeWorkAssign:
+    | undefined
+  >({ title: '注册孩子信息' }),
+  ParentManage: route<NoParams>({ title: '家长列表' }),
+  ParentControl: route<({ studentId?: number } & LinkOrigin) | undefined>({ title: '家长管控' }),
+  ChildrenManage: route<NoParams>({ title: '孩子列表' }),
+  ChildrenDetail: route<{ studentId: number; canDelete?: boolean } & LinkOrigin>({
+    title: '孩子详情',
+  }),
+  PersonInfo: route<NoParams>({ title: '家长详情' }),
+  CameraPage: route<CameraPageParams | undefined>(),
+  DeviceManage: route<NoParams>({ title: '设备列表' }),
+  DeviceInfo: route<({ snCode?: string } & LinkOrigin) | undefined>({ title: '设备详情' }),
+  AddDeviceUser: route<AddDeviceUserParams | undefined>({ title: '添加使用者' }),
+  DeviceLogin: route<
+    { snCode?: string; code?: string; onCallback?: (studentId: number) => void } | undefined
+  >({ title: '设备详情' }),
+  HomeWorkAssign: route<
     | ({ from?: 'homeicon' | 'homemoudle' | 'history' | 'worklist'; tabIndex?: 0 | 1 } & LinkOrigin)
-    | undefined;
-  HomeWorkLoading: {
-    data: { homeworkContent: string; homeworkImageUrls: string[] };
-    from?: string;
-  } & LinkOrigin;
-  HomeworkHistory: NoParams;
-  HomeworkSuccess: NoParams;
-  HomeworkEdit: ({ idList?: number[]; from?: string } & LinkOrigin) | undefined;
-  HomeWorkDetail: { homeworkId: number; studentId?: number; from?: string } & LinkOrigin;
-  Tools: undefined;
-  RemoteStudy: NoParams;
-  CallRecords: NoParams;
-  VideoCall: ({ mediaType?: CallMediaType } & LinkOrigin) | undefined;
-  IncomingCall: {
-    callId: string;
-    mediaType?: CallMediaType;
-    modelName?: string;
-    callerName?: string;
-    callerAvatar?: string;
-  } & LinkOrigin;
-  VideoLesson: FunctionHomeworkPageParams | undefined;
-  EnglishDictation: FunctionHomeworkPageParams | undefined;
-  AddEnglishWord: ({ keyPointId?: number } & LinkOrigin) | undefined;
-  SchoolHomeworkEdit: ({ homeworkIdList?: number[] } & LinkOrigin) | undefined;
-  CustomWord:
+    | undefined
+  >({ title: '布置作业', gestureEnabled: false }),
+  HomeWorkLoading: route<
+    {
+      data: { homeworkContent: string; homeworkImageUrls: string[] };
+      from?: string;
+    } & LinkOrigin
+  >({ gestureEnabled: false }),
+  HomeworkHistory: route<NoParams>({ title: '作业列表' }),
+  HomeworkSuccess: route<NoParams>({ title: '发送成功' }),
+  HomeworkEdit: route<({ idList?: number[]; from?: string } & LinkOrigin) | undefined>({
+    title: '智能作业清单',
+    gestureEnabled: false,
+  }),
+  HomeWorkDetail: route<{ homeworkId: number; studentId?: number; from?: string } & LinkOrigin>({
+    title: '作业详情',
+  }),
+  Tools: route<undefined>({ title: '工具', openSignedOut: true }),
+  RemoteStudy: route<NoParams>({ title: '远程督学' }),
+  CallRecords: route<NoParams>({ title: '通话记录' }),
+  VideoCall: route<({ mediaType?: CallMediaType } & LinkOrigin) | undefined>({
+    gestureEnabled: false,
+  }),
+  IncomingCall: route<
+    {
+      callId: string;
+      mediaType?: CallMediaType;
+      modelName?: string;
+      callerName?: string;
+      callerAvatar?: string;
+    } & LinkOrigin
+  >({ gestureEnabled: false }),
+  VideoLesson: route<FunctionHomeworkPageParams | undefined>({ title: '看视频课' }),
+  EnglishDictation: route<FunctionHomeworkPageParams | undefined>({ title: '单词听写' }),
+  AddEnglishWord: route<({ keyPointId?: number } & LinkOrigin) | undefined>({
+    title: '添加自定义单词',
+  }),
+  SchoolHomeworkEdit: route<({ homeworkIdList?: number[] } & LinkOrigin) | undefined>({
+    title: '校内作业',
+  }),
+  CustomWord: route<
     | ({
         keyPointId?: number;
         wordList?: DictationWord[];
@@ -220,23 +270,28 @@ export type RootStackParamList = {
         homeworkId?: number;
         selectedWordNum?: number;
       } & LinkOrigin)
-    | undefined;
-  AiPractice: FunctionHomeworkPageParams | undefined;
-  WordDictation: WordDictationParams | undefined;
-  PointRead: FunctionHomeworkPageParams | undefined;
-  CalculatePractice: FunctionHomeworkPageParams | undefined;
-  EduAidBook: FunctionHomeworkPageParams | undefined;
-  UseTrack: NoParams;
-  SitPosture: NoParams;
-  UseControl: NoParams;
-  FunctionControl: {
-    controlId: number;
-    controlName?: string;
-    origin?: string;
-    type?: ControlRangeValue;
-  } & LinkOrigin;
-  TimeInterval: (ControlPageParams & { packageName?: string }) | undefined;
-  TimeIntervalSetting: {
+    | undefined
+  >({ title: '添加自定义字词' }),
+  AiPractice: route<FunctionHomeworkPageParams | undefined>(),
+  WordDictation: route<WordDictationParams | undefined>({ title: '字词听写' }),
+  PointRead: route<FunctionHomeworkPageParams | undefined>({ title: '课文点读' }),
+  CalculatePractice: route<FunctionHomeworkPageParams | undefined>({ title: '计算专练' }),
+  EduAidBook: route<FunctionHomeworkPageParams | undefined>(),
+  UseTrack: route<NoParams>(),
+  SitPosture: route<NoParams>({ title: '坐姿情况统计' }),
+  UseControl: route<NoParams>({ title: '使用管控' }),
+  FunctionControl: route<
+    {
+      controlId: number;
+      controlName?: string;
+      origin?: string;
+      type?: ControlRangeValue;
+    } & LinkOrigin
+  >(),
+  TimeInterval: route<(ControlPageParams & { packageName?: string }) | undefined>({
+    title: '可用时段',
+  }),
+  TimeIntervalSetting: route<{
     pageType: 'add' | 'edit';
     currentRange: TimeRangeValue;
     title: string;
@@ -248,26 +303,31 @@ export type RootStackParamList = {
     deviceSn?: string;
     controlRange?: ControlRangeValue;
     origin?: string;
-  };
-  TimeDuration: ControlPageParams | undefined;
-  SingleUseDuration: { controlId: number } & LinkOrigin;
-  AntiCheatControl: { controlId: number; title?: string } & LinkOrigin;
-  Praise: ({ date?: string; studentId?: number } & LinkOrigin) | undefined;
-  PrintRecord: NoParams;
-  Report: NoParams;
-  DailyReport: ({ dateStr?: string; studentId?: number } & LinkOrigin) | undefined;
-  DailyReportPreSchool: NoParams;
-  PhoneCheck: { pageType: DeletionPageType; studentId?: number };
-  AppManage:
+  }>({ title: '时段设置' }),
+  TimeDuration: route<ControlPageParams | undefined>({ title: '每日可用时长' }),
+  SingleUseDuration: route<{ controlId: number } & LinkOrigin>({ title: '单次可用时长' }),
+  AntiCheatControl: route<{ controlId: number; title?: string } & LinkOrigin>(),
+  Praise: route<({ date?: string; studentId?: number } & LinkOrigin) | undefined>({
+    title: '夸夸墙',
+  }),
+  PrintRecord: route<NoParams>({ title: '打印记录' }),
+  Report: route<NoParams>(),
+  DailyReport: route<({ dateStr?: string; studentId?: number } & LinkOrigin) | undefined>({
+    title: '学习日报',
+  }),
+  DailyReportPreSchool: route<NoParams>({ title: '学习日报' }),
+  PhoneCheck: route<{ pageType: DeletionPageType; studentId?: number }>({ title: '验证手机号' }),
+  AppManage: route<
     | ({
         deviceSn?: string;
         studentId?: number;
         origin?: string;
         initialTabIndex?: 0 | 1 | 2;
       } & LinkOrigin)
-    | undefined;
-  AppControl: ({ deviceSn?: string } & LinkOrigin) | undefined;
-  UseManage:
+    | undefined
+  >(),
+  AppControl: route<({ deviceSn?: string } & LinkOrigin) | undefined>({ title: '应用管理' }),
+  UseManage: route<
     | ({
         origin?: string;
         deviceSn?: string;
@@ -277,9 +337,10 @@ export type RootStackParamList = {
         appName?: string;
         controlId?: number;
       } & LinkOrigin)
-    | undefined;
-  UnInstallManage: ({ deviceSn?: string } & LinkOrigin) | undefined;
-  AppInstallPrivacy:
+    | undefined
+  >(),
+  UnInstallManage: route<({ deviceSn?: string } & LinkOrigin) | undefined>({ title: '远程卸载' }),
+  AppInstallPrivacy: route<
     | ({
         studentId?: number;
         deviceSn?: string;
@@ -289,18 +350,21 @@ export type RootStackParamList = {
         appId?: string;
         controlId?: number;
       } & LinkOrigin)
-    | undefined;
-  MiniProgram: MiniProgramRouteParams | undefined;
-  Message: NoParams;
-  KnowledgeMap: ({ studentId?: number } & LinkOrigin) | undefined;
-  PdfViewer: PdfViewerParams;
-  Email: NoParams;
-  Payment: PaymentRouteParams;
-  ThirdLibraryCollect: NoParams;
-  PersonInfoCollect: NoParams;
-  UserTrackTimeRules: { pageType: 'study' | 'practice' | 'practicePreSchool' } & LinkOrigin;
-  TovarineAiAccountLink: NoParams;
-  LockScreenPassword:
+    | undefined
+  >(),
+  MiniProgram: route<MiniProgramRouteParams | undefined>(),
+  Message: route<NoParams>({ title: '消息中心' }),
+  KnowledgeMap: route<({ studentId?: number } & LinkOrigin) | undefined>({ title: '知识点掌握' }),
+  PdfViewer: route<PdfViewerParams>({ title: '试卷详情', openSignedOut: true }),
+  Email: route<NoParams>({ title: '发送到邮箱', openSignedOut: true }),
+  Payment: route<PaymentRouteParams>({ title: '支付' }),
+  ThirdLibraryCollect: route<NoParams>({ title: '第三方SDK收集个人信息', openSignedOut: true }),
+  PersonInfoCollect: route<NoParams>({ title: '个人信息收集', openSignedOut: true }),
+  UserTrackTimeRules: route<{ pageType: 'study' | 'practice' | 'practicePreSchool' } & LinkOrigin>({
+    title: '学情数据统计规则',
+  }),
+  TovarineAiAccountLink: route<NoParams>({ title: '鹿弥AI账号关联' }),
+  LockScreenPassword: route<
     | ({
         studentId?: number;
         studentName?: string;
@@ -308,11 +372,25 @@ export type RootStackParamList = {
         deviceId?: string;
         type?: 'unlock' | 'clear';
       } & LinkOrigin)
-    | undefined;
+    | undefined
+  >({ title: '锁屏密码' }),
+};
+
+// Param lists are records of route names, as React Navigation needs them.
+export type RootStackParamList = {
+  [K in keyof typeof stackRoutes]: (typeof stackRoutes)[K] extends StackRouteSpec<infer P>
+    ? P
+    : never;
 };
 
 export type StackRouteName = keyof RootStackParamList;
+
+/** The stack routes in declaration order, the initial one first. */
+export const STACK_ROUTE_NAMES = Object.keys(stackRoutes) as StackRouteName[];
 export type TabRouteName = keyof MainTabParamList;
+
+/** The tab routes under "MainScreen". */
+export const TAB_ROUTES = ['Home', 'My'] as const satisfies readonly TabRouteName[];
 
 /** Stack routes and tabs: what the navigation helpers and links can name. */
 export type AppRouteName = StackRouteName | TabRouteName;

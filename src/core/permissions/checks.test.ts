@@ -12,6 +12,7 @@ import {
   closePermissionDialog,
   type CheckCallbacks,
 } from '.';
+import { installFakeBrowser, type FakeBrowser } from './testing/browser';
 
 type Check = (callbacks: CheckCallbacks) => Promise<boolean | void>;
 type Os = 'ios' | 'android' | 'web';
@@ -49,8 +50,11 @@ interface Case {
   answers?: boolean;
 }
 
+let browser: FakeBrowser | undefined;
+
 async function run({ check, os, api, refuse = [], limit = [] }: Case) {
   onPlatform(os, api);
+  if (os === 'web') browser = installFakeBrowser();
   for (const name of [
     ...STORAGE_AND_MIC,
     'CAMERA',
@@ -73,7 +77,11 @@ beforeEach(() => {
   closePermissionDialog();
   jest.spyOn(PermissionVesk, 'eventCameraDisplay').mockResolvedValue(undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  browser?.restore();
+  browser = undefined;
+  jest.restoreAllMocks();
+});
 
 describe.each<[string, Case]>([
   ['camera on iOS, granted', { check: camera, os: 'ios', asked: [['camera']], granted: true }],
@@ -103,7 +111,21 @@ describe.each<[string, Case]>([
       dialog: CAMERA_TEXT,
     },
   ],
-  ['camera in the web preview', { check: camera, os: 'web', asked: [], granted: false }],
+  [
+    'camera in the web preview, granted by the browser',
+    { check: camera, os: 'web', asked: [['camera']], granted: true },
+  ],
+  [
+    'camera in the web preview, refused by the browser',
+    {
+      check: camera,
+      os: 'web',
+      refuse: ['camera'],
+      asked: [['camera']],
+      granted: false,
+      dialog: CAMERA_TEXT,
+    },
+  ],
   [
     'microphone on iOS, refused',
     {
@@ -158,9 +180,22 @@ describe.each<[string, Case]>([
     },
   ],
   [
-    'microphone in the web preview',
-    { check: microphone, os: 'web', asked: [], granted: false, answers: false },
+    'microphone in the web preview, granted by the browser',
+    { check: microphone, os: 'web', asked: [['microphone']], granted: true, answers: true },
   ],
+  [
+    'microphone in the web preview, refused by the browser',
+    {
+      check: microphone,
+      os: 'web',
+      refuse: ['microphone'],
+      asked: [['microphone']],
+      granted: false,
+      dialog: MIC_TEXT,
+      answers: false,
+    },
+  ],
+  ['file in the web preview', { check: file, os: 'web', asked: [], granted: false }],
   ['file on iOS asks nothing', { check: file, os: 'ios', asked: [], granted: true }],
   [
     'file on Android 12, refused',
@@ -254,6 +289,27 @@ describe('checkMicrophonePermissionForAndroid', () => {
       expect(permissionFake.requests).toHaveLength(1);
     },
   );
+});
+
+describe('the web preview', () => {
+  it('closes the stream the browser opened for its answer', async () => {
+    await run({ check: camera, os: 'web', asked: [], granted: true });
+    expect(browser?.mediaRequests).toEqual([{ video: true, audio: false }]);
+    expect(browser?.tracks).toEqual({ stopped: 1, total: 1 });
+  });
+
+  it('answers false with the refusal text in a browser without media devices', async () => {
+    onPlatform('web');
+    browser = installFakeBrowser({ withMedia: false });
+    const onFail = jest.fn();
+    await checkCameraPermission({ onFail });
+    expect(onFail).toHaveBeenCalledTimes(1);
+    expect(appStore.get(PermissionDialogAtom)).toEqual({
+      open: true,
+      content: CAMERA_TEXT,
+      type: 'camera',
+    });
+  });
 });
 
 describe('callbacks', () => {

@@ -1,5 +1,11 @@
 import '../../test/setup/push';
-import { onPlatform, permissionFake } from '../../test/setup/permissions';
+import {
+  onPlatform,
+  permissionFake,
+  type FakeAnswer,
+  type FakePermission,
+  type FakeState,
+} from '../../test/setup/permissions';
 import { PermissionVesk, runningAppVersion } from '../analytics';
 import { NotificationDialogAtom, registerIOSPushIfAuthorized } from '../push';
 import { appStore, storage } from '../store';
@@ -12,6 +18,7 @@ import {
   notificationPermissionAtom,
   notificationPermissionHideKey,
 } from '.';
+import { installFakeBrowser, type FakeBrowser } from './testing/browser';
 
 jest.mock('../push', () => ({
   ...jest.requireActual('../push'),
@@ -134,13 +141,32 @@ describe('on Android', () => {
   });
 });
 
-it('answers false in the web preview and asks nothing', async () => {
-  onPlatform('web');
-  permissionFake.set('notifications', 'unasked', 'deny');
-  await expect(checkNotificationPermission()).resolves.toBe(false);
-  expect(permissionFake.requests).toEqual([]);
-  expect(prompt().open).toBe(false);
-  expect(events.display).not.toHaveBeenCalled();
+describe('in the web preview', () => {
+  let browser: FakeBrowser;
+  beforeEach(() => {
+    onPlatform('web');
+    browser = installFakeBrowser();
+  });
+  afterEach(() => browser.restore());
+
+  it.each<[string, FakeState, FakeAnswer, boolean, FakePermission[][]]>([
+    ['allowed', 'granted', 'grant', true, []],
+    ['refused for good', 'denied', 'grant', false, []],
+    [
+      'undecided, then allowed in the browser’s prompt',
+      'unasked',
+      'grant',
+      true,
+      [['notifications']],
+    ],
+    ['undecided, then refused', 'unasked', 'deny', false, [['notifications']]],
+  ])('answers the browser’s permission: %s', async (_name, state, answer, allowed, asked) => {
+    permissionFake.set('notifications', state, answer);
+    await expect(checkNotificationPermission()).resolves.toBe(allowed);
+    expect(permissionFake.requests).toEqual(asked);
+    // the caller opens its own prompt; the app's settings prompt stays shut
+    expect(prompt().open).toBe(false);
+  });
 });
 
 describe.each(['ios', 'android'] as const)('the prompt actions on %s', (os) => {

@@ -1,14 +1,26 @@
-import type { ReadNotificationStatus } from './notificationTypes';
+import type { NotificationStatus, ReadNotificationStatus } from './notificationTypes';
 
 export { isNotificationAllowed } from './notificationTypes';
 export type { NotificationStatus } from './notificationTypes';
 
-// The preview has no push; it reports what the browser would allow.
-export const getNotificationStatus: ReadNotificationStatus = async () => {
-  const permission = typeof Notification === 'undefined' ? 'default' : Notification.permission;
-  if (permission === 'granted') return 'granted';
-  return permission === 'denied' ? 'denied' : 'undetermined';
-};
+const statusOf = (permission: NotificationPermission | undefined): NotificationStatus =>
+  permission === 'granted' ? 'granted' : permission === 'denied' ? 'denied' : 'undetermined';
 
-// Nothing in the preview asks for notifications.
-export const requestNotificationStatus: ReadNotificationStatus = getNotificationStatus;
+const browserNotifications = () => (typeof Notification === 'undefined' ? undefined : Notification);
+
+// The preview has no push; it reports what the browser allows.
+export const getNotificationStatus: ReadNotificationStatus = async () =>
+  statusOf(browserNotifications()?.permission);
+
+/** The browser's own prompt while the parent has not decided; its remembered choice after. */
+export const requestNotificationStatus: ReadNotificationStatus = async () => {
+  const notifications = browserNotifications();
+  if (!notifications || notifications.permission !== 'default') {
+    return statusOf(notifications?.permission);
+  }
+  try {
+    return statusOf(await notifications.requestPermission());
+  } catch {
+    return statusOf(notifications.permission);
+  }
+};

@@ -18,6 +18,7 @@ import {
   requestPermission,
   type PermissionRequest,
 } from '.';
+import { installFakeBrowser } from './testing/browser';
 
 const cameraRequest: PermissionRequest = {
   iosPermission: 'camera',
@@ -53,13 +54,30 @@ afterEach(() => {
 const dialog = () => appStore.get(PermissionDialogAtom);
 
 describe('checkPermission', () => {
-  it('answers false in the web preview and asks nothing', async () => {
+  it('asks the browser in the web preview, with no banner of its own', async () => {
     onPlatform('web');
-    permissionFake.set('CAMERA', 'unasked');
-    permissionFake.set('camera', 'unasked');
+    const browser = installFakeBrowser();
+    permissionFake.set('camera', 'unasked', 'deny');
     await expect(checkPermission(cameraRequest)).resolves.toBe(false);
+    expect(permissionFake.requests).toEqual([['camera']]);
+    expect(bannerShown).toEqual([]);
+    expect(dialog()).toEqual({ open: true, content: '相机权限未开启', type: 'camera' });
+    browser.restore();
+  });
+
+  it.each<[string, PermissionRequest]>([
+    ['the photo library', { iosPermission: 'photoLibrary', description: '无' }],
+    ['storage', { androidPermission: 'WRITE_EXTERNAL_STORAGE', description: '无' }],
+    ['nothing named', { description: '无' }],
+    ['the camera with storage', { androidPermission: ['CAMERA', 'READ_EXTERNAL_STORAGE'] }],
+  ])('answers false for %s in the web preview and asks nothing', async (_name, request) => {
+    onPlatform('web');
+    const browser = installFakeBrowser();
+    await expect(checkPermission(request)).resolves.toBe(false);
+    await expect(requestPermission(request)).resolves.toBe(false);
     expect(permissionFake.requests).toEqual([]);
     expect(dialog()).toEqual(defaultPermissionDialog);
+    browser.restore();
   });
 
   it.each<['ios' | 'android', PermissionRequest]>([
@@ -224,9 +242,12 @@ describe('requestPermission', () => {
     expect(cameraDisplay).toHaveBeenCalledTimes(1);
   });
 
-  it('answers true in the web preview, where no request names a permission', async () => {
+  it('answers as the browser does in the web preview', async () => {
     onPlatform('web');
+    const browser = installFakeBrowser();
     await expect(requestPermission(cameraRequest)).resolves.toBe(true);
-    expect(permissionFake.requests).toEqual([]);
+    expect(permissionFake.requests).toEqual([['camera']]);
+    expect(dialog()).toEqual(defaultPermissionDialog);
+    browser.restore();
   });
 });

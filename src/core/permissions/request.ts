@@ -12,6 +12,7 @@ const asksCamera = ({ iosPermission, androidPermission }: PermissionRequest): bo
 /** Asks this platform's permissions of the request in one system request; true when granted. */
 export async function requestPermission(request: PermissionRequest): Promise<boolean> {
   const permissions = permissionService.permissionsOf(request);
+  if (!permissions) return false;
   if (!permissions.length) return true;
   try {
     const statuses = await permissionService.request(permissions);
@@ -37,6 +38,7 @@ export async function requestPermission(request: PermissionRequest): Promise<boo
 export async function checkPermission(request: PermissionRequest): Promise<boolean> {
   if (!permissionService.supported) return false;
   const permissions = permissionService.permissionsOf(request);
+  if (!permissions) return false;
   if (permissions.length) {
     try {
       const tip = await permissionService.explanationFor(permissions);

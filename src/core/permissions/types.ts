@@ -38,8 +38,11 @@ export type NotificationAnswer = { allowed: true } | { allowed: false; promptOpe
 export interface PermissionService {
   /** False where the app asks for no permissions at all. */
   readonly supported: boolean;
-  /** What the request asks on this platform; empty: nothing to ask here. */
-  permissionsOf(request: PermissionRequest): readonly PermissionName[];
+  /**
+   * What the request asks on this platform; empty: nothing to ask here; undefined: this platform
+   * cannot grant it at all.
+   */
+  permissionsOf(request: PermissionRequest): readonly PermissionName[] | undefined;
   /** The banner to show before the system prompt for these permissions, if any. */
   explanationFor(permissions: readonly PermissionName[]): Promise<PermissionTipRow | undefined>;
   /** Asks for all of them in one system request; one state per permission, in order. */

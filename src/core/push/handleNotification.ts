@@ -17,7 +17,7 @@ import {
   push,
   type RootStackParamList,
 } from '../navigation';
-import { redactUrl } from '../redact';
+import { linkForLog } from '../redact';
 import { appStore, routeParamsInfoAtom } from '../store';
 import { isKorvexDomain, parseUrlParams, type UrlParams } from '../utils';
 import { checkCallEnded, mediaTypeOf } from './callCheck';
@@ -35,15 +35,6 @@ type OpenMode = 'push' | 'navigate';
 export interface PushTarget {
   url?: unknown;
   id?: unknown;
-}
-
-/** The link as logs and events may carry it; a link the redaction cannot read loses its query. */
-function loggableLink(link: string): string {
-  try {
-    return redactUrl(link);
-  } catch {
-    return link.split('?')[0] ?? '';
-  }
 }
 
 /** The push id as text; "" when it is neither text nor a number. */
@@ -151,7 +142,7 @@ export async function handlePushNotification({ url, id }: PushTarget): Promise<v
   const pushId = pushIdText(id);
   clogService.log({
     url: '/push/notification/click',
-    values: { url: loggableLink(link), id: pushId },
+    values: { url: linkForLog(link), id: pushId },
   });
   if (!link) return;
   try {
@@ -161,7 +152,7 @@ export async function handlePushNotification({ url, id }: PushTarget): Promise<v
   } catch (error) {
     log.warn('[PushService] 处理推送消息失败', { error });
   }
-  void PushVesk.eventClickPushNotice({ jump_pageurl: loggableLink(link), pushid: pushId });
+  void PushVesk.eventClickPushNotice({ jump_pageurl: linkForLog(link), pushid: pushId });
 }
 
 /**

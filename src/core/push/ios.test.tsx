@@ -104,7 +104,9 @@ describe('useIOSPush', () => {
     await waitWithClockStill(() => expect(topRoute()?.name).toBe('AppManage'));
     expect(topRoute()?.params).toEqual({ page_origin: 'messagepush' });
     expect(logged('/push/notification/ios')).toHaveLength(1);
-    expect(clicks).toHaveBeenCalledWith({ jump_pageurl: 'AppManage?controlId=3', pushid: 'p-2' });
+    // the link's query stays out of the log and the event
+    expect(JSON.stringify(logged('/push/notification/ios'))).not.toContain('controlId');
+    expect(clicks).toHaveBeenCalledWith({ jump_pageurl: 'AppManage', pushid: 'p-2' });
   });
 
   it('only logs a notification received in front that is no incoming call', async () => {

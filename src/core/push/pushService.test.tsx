@@ -70,10 +70,23 @@ describe('a tapped notification on Android', () => {
       deviceSn: 'X8A',
       page_origin: 'messagepush',
     });
-    expect(clicks).toHaveBeenCalledWith({
-      jump_pageurl: 'Report?studentId=5&controlId=9&deviceSn=X8A&page_origin=x',
-      pushid: '77',
+    expect(clicks).toHaveBeenCalledWith({ jump_pageurl: 'Report', pushid: '77' });
+  });
+
+  it('logs and reports the link without its query', async () => {
+    const invitation = 'INVITE-7Q2X9K';
+    const link = `WebView?uri=${encodeURIComponent(`https://a.example/join?inviteCode=${invitation}`)}&ref=${invitation}`;
+    await ready();
+    tap({ id: 5, urls: [link] });
+    await waitWithClockStill(() => expect(clicks).toHaveBeenCalledTimes(1));
+    expect(clicks).toHaveBeenCalledWith({ jump_pageurl: 'WebView', pushid: '5' });
+    expect(log).toHaveBeenCalledWith({
+      url: '/push/notification/click',
+      values: { url: 'WebView', id: '5' },
     });
+    const logged = JSON.stringify([log.mock.calls, clicks.mock.calls]);
+    expect(logged).not.toContain('7Q2X9K');
+    expect(logged).not.toContain('uri=');
   });
 
   it('drops controlId for AppManage and ids that are not positive integers elsewhere', async () => {

@@ -9,21 +9,21 @@ import { DevEnvConfig } from '../config';
 import { LoginDialogAtom } from '../session';
 import { appStore, storage, toastInfoAtom, userIdAtom } from '../store';
 import { getDevicePushInfo, logoutPush, registerPush, setDevicePushInfo } from '.';
+import { recordRequests } from '../../test/requestRecorder';
 
 const PUSH = `${DevEnvConfig.PUSH_HOST}/quiln-notify-push`;
 const TOKEN = 'device-token-1234567890-abcdef';
 
 let logs: ClogRecord[];
-let queries: URLSearchParams[];
+const requests = recordRequests();
+let watched = '';
+/** The queries of the calls to the watched path, in order. */
+const queries = () => requests.calls(watched).map((call) => call.searchParams);
 
-/** Records each query that reaches the path, then answers as `answer` says for that attempt. */
+/** Watches calls to the path, answering as `answer` says for each attempt. */
 function watch(path: string, answer: (attempt: number) => Response = () => HttpResponse.json({})) {
-  server.use(
-    http.post(`${PUSH}${path}`, ({ request }) => {
-      queries.push(new URL(request.url).searchParams);
-      return answer(queries.length);
-    }),
-  );
+  watched = new URL(`${PUSH}${path}`).pathname;
+  server.use(http.post(`${PUSH}${path}`, () => answer(requests.count(watched))));
 }
 
 // Lets pending promise callbacks and network answers run.
@@ -43,7 +43,6 @@ afterEach(() => {
 
 beforeEach(() => {
   logs = [];
-  queries = [];
   setClogSender((record) => logs.push(record));
   server.use(...pushHandlers);
   resetPushDemo();
@@ -58,7 +57,7 @@ describe('registerPush', () => {
   it('without a stored registration sends token "" and channel 1 for the iPhone', async () => {
     watch('/iphone/push/register');
     await registerPush({ userId: 42, origin: 'LOGIN' });
-    const [query] = queries;
+    const [query] = queries();
     expect(Object.fromEntries(query!)).toMatchObject({
       userId: '42',
       origin: 'LOGIN',
@@ -115,14 +114,14 @@ describe('registerPush', () => {
         [2, 2000],
         [3, 4000],
       ] as const) {
-        await until(() => queries.length === attempt);
+        await until(() => queries().length === attempt);
         jest.advanceTimersByTime(pause - 1);
         await settle();
-        expect(queries).toHaveLength(attempt);
+        expect(queries()).toHaveLength(attempt);
         jest.advanceTimersByTime(1);
       }
       await expect(done).resolves.toEqual({ code: 0 });
-      expect(queries).toHaveLength(4);
+      expect(queries()).toHaveLength(4);
       // background work: no toast, no login dialog, nobody signed out
       expect(appStore.get(toastInfoAtom).isVisible).toBe(false);
       expect(appStore.get(LoginDialogAtom).show).toBe(false);
@@ -136,11 +135,11 @@ describe('registerPush', () => {
       const done = registerPush({ userId: 42, origin: 'LOGIN' });
       const failed = expect(done).rejects.toMatchObject({ status: 503 });
       for (let attempt = 1; attempt < 4; attempt += 1) {
-        await until(() => queries.length === attempt);
+        await until(() => queries().length === attempt);
         jest.advanceTimersByTime(1000 * 2 ** (attempt - 1));
       }
       await failed;
-      expect(queries).toHaveLength(4);
+      expect(queries()).toHaveLength(4);
       await until(() => logs.some((log) => log.url === '/push/register/fail'));
       expect(logs.find((log) => log.url === '/push/register/fail')?.values).toMatchObject({
         level: 'error',
@@ -154,11 +153,11 @@ describe('registerPush', () => {
       watch('/iphone/push/register', () => HttpResponse.json({}, { status: 500 }));
       const done = registerPush({ userId: 42, origin: 'LOGIN' });
       const failed = expect(done).rejects.toThrow('signed out');
-      await until(() => queries.length === 1);
+      await until(() => queries().length === 1);
       appStore.set(userIdAtom, 0);
       jest.advanceTimersByTime(1000);
       await failed;
-      expect(queries).toHaveLength(1);
+      expect(queries()).toHaveLength(1);
     });
   });
 });
@@ -170,11 +169,11 @@ describe('setDevicePushInfo', () => {
     setDevicePushInfo({ token: TOKEN, channel: 0 });
     await settle();
     expect(getDevicePushInfo()).toEqual({ token: TOKEN, channel: 0 });
-    expect(queries).toHaveLength(0);
+    expect(queries()).toHaveLength(0);
 
     appStore.set(userIdAtom, 42);
     await registerPush({ userId: 42, origin: 'LOGIN' });
-    expect(Object.fromEntries(queries[0]!)).toMatchObject({
+    expect(Object.fromEntries(queries()[0]!)).toMatchObject({
       origin: 'LOGIN',
       token: TOKEN,
       channel: '0',
@@ -205,7 +204,7 @@ describe('logoutPush', () => {
     storage.setJSON('devicePushInfo', { token: TOKEN, channel: 8 });
     watch('/iphone/push/logout');
     await logoutPush({ userId: 42 });
-    const query = Object.fromEntries(queries[0]!);
+    const query = Object.fromEntries(queries()[0]!);
     expect(query).toMatchObject({
       userId: '42',
       naId: '2004',
@@ -219,7 +218,7 @@ describe('logoutPush', () => {
   it('makes one quiet attempt: no toast, no login dialog, while signing out', async () => {
     watch('/iphone/push/logout', () => HttpResponse.json({}, { status: 500 }));
     await expect(logoutPush({ userId: 42, channel: 0 })).rejects.toMatchObject({ status: 500 });
-    expect(queries).toHaveLength(1);
+    expect(queries()).toHaveLength(1);
     expect(appStore.get(toastInfoAtom).message).toBe('');
   });
 });

@@ -1,6 +1,7 @@
 export { Cookie, cookie, matchCookieValue, splitSetCookie } from '../cookie';
 export { failureStatus, failureForLog, isRequestError } from './errors';
 export type { RequestError, RequestErrorInfo, RequestErrorKind } from './errors';
+export { firstCallsBefore, sendFirst } from './firstCalls';
 export { getNetWork, netInfoAtom, startNetworkListener } from './netInfo';
 export { UPLOAD_PATHS, WEB_IMAGE_UPLOAD_PATH } from './paths';
 export { MULTIPART_HEADERS, client, errorHandler, request } from './request';

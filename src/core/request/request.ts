@@ -35,6 +35,7 @@ import {
   type RequestError,
   type RequestWhere,
 } from './errors';
+import { firstCallsBefore, firstCallsHeld } from './firstCalls';
 import { getNetWork } from './netInfo';
 import { asRecord } from '../utils';
 
@@ -100,6 +101,11 @@ const HOST_KEYS = [
 
 const pathOf = (url: string) => url.split('?')[0] ?? '';
 
+/** The path of a call's address, without its host or query. */
+function addressPath(url: string): string {
+  return pathOf(url).replace(/^[a-z][a-z\d+.-]*:\/\/[^/]*/i, '');
+}
+
 function declaresJson(headers: AxiosResponseHeaders | RawAxiosResponseHeaders | undefined) {
   const type = headers?.['content-type'] ?? headers?.['Content-Type'];
   return typeof type === 'string' && type.includes('json');
@@ -156,13 +162,16 @@ function whereOf(config: { baseURL?: string; url?: string; method?: string }): R
   };
 }
 
-function endRecord(response: AxiosResponse | undefined, error?: unknown): Record<string, unknown> {
+function endRecord(
+  response: AxiosResponse | undefined,
+  error: unknown,
+  endTime: number,
+): Record<string, unknown> {
   const config = response?.config as TimedConfig | undefined;
   if (!response || !config) {
     const message = error instanceof Error ? error.message : String(error);
     return { error: JSON.stringify(redact(message)) };
   }
-  const endTime = Date.now();
   return {
     url: redactUrl(config.url ?? ''),
     method: config.method,
@@ -219,28 +228,36 @@ function answeredByConfiguredHost(response: AxiosResponse): boolean {
   return !!origin && allowedOrigins().has(origin);
 }
 
+// The records are built and redacted when the client log sends their batch; what the call may
+// still change (its headers) is copied now.
 function logStart(config: TimedConfig): TimedConfig {
   config.startTime = Date.now();
+  const { url = '', method, params = {} } = config;
+  const headers = { ...config.headers };
+  const host = hostOf(config);
+  const name = nameOf(config);
   clogService.log({
     url: '/performance/request/start',
-    values: transformClog({
-      url: redactUrl(config.url ?? ''),
-      method: config.method,
-      host: hostOf(config),
-      params: JSON.stringify(redact(config.params ?? {})),
-      headers: JSON.stringify(redactHeaders({ ...config.headers })),
-      name: redactUrl(nameOf(config)),
-    }),
+    values: () =>
+      transformClog({
+        url: redactUrl(url),
+        method,
+        host,
+        params: JSON.stringify(redact(params)),
+        headers: JSON.stringify(redactHeaders(headers)),
+        name: redactUrl(name),
+      }),
     redacted: true,
   });
   return config;
 }
 
 function logEnd(response: AxiosResponse | undefined, error?: unknown): void {
+  const endTime = Date.now();
   // every part of the record is redacted as it is built
   const entry = {
     url: '/performance/request',
-    values: transformClog(endRecord(response, error)),
+    values: () => transformClog(endRecord(response, error, endTime)),
     redacted: true,
   };
   if (error === undefined) clogService.log(entry);
@@ -443,6 +460,8 @@ export async function request<T = unknown>(
 ): Promise<T> {
   // the preview's demo services must be listening before the first call leaves
   if (servicesHeld()) await whenServicesReady();
+  // the start's first calls go ahead of the rest
+  if (firstCallsHeld()) await firstCallsBefore(addressPath(config.url));
   const context: FailureContext = { ...options, url: config.url, method: config.method };
   try {
     if (!allowedOrigin(config)) {

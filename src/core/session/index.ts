@@ -3,7 +3,9 @@ import { atom } from 'jotai';
 import { getCurrentRoute } from '../navigation';
 import { clearServerData } from '../query';
 import { cookie } from '../cookie';
+import { filePlatform } from '../files';
 import {
+  DevicePopoverAtom,
   appStore,
   currentDeviceVersionAtom,
   currentStudentAtom,
@@ -11,6 +13,8 @@ import {
   deviceSnAtom,
   familyInfoAtom,
   parentInfoAtom,
+  registerAccountDataCleanup,
+  removeAccountData,
   removeUserRecord,
   studentIdAtom,
   userIdAtom,
@@ -27,7 +31,13 @@ export const LoginDialogAtom = atom<LoginDialogState>({ show: false, preRouteNam
 /** Routes on which the login-expired dialog never shows. */
 export const unLoginPageNameList: readonly string[] = ['My', 'Home', 'Login', 'SmsCode'];
 
-/** Forgets who is signed in and which family, child and device are current. */
+// Downloaded papers belong to the account that fetched them.
+registerAccountDataCleanup(() => filePlatform.removeAll());
+
+/**
+ * Forgets who is signed in, which family, child and device are current, and the account's family
+ * data in every store. Sign-out, account deletion and a 401 reset all end here.
+ */
 export function clearAllLoginState(): void {
   appStore.set(userIdAtom, 0);
   appStore.set(studentIdAtom, 0);
@@ -42,6 +52,9 @@ export function clearAllLoginState(): void {
   cookie.clearCookie();
   // cached answers belong to the user who is gone
   clearServerData();
+  void removeAccountData();
+  // no pairs while nobody is signed in; a load still under way sees that and writes nothing
+  appStore.set(DevicePopoverAtom, { show: false, devices: null });
 }
 
 /** Raises the dialog unless the current page is one it never shows on. */

@@ -16,6 +16,13 @@ export {
 } from './stores';
 export type { NamespaceText } from './stores';
 export { atomWithStorage } from './atomWithStorage';
+export {
+  ACCOUNT_DATA_KEYS,
+  accountDataKeys,
+  registerAccountDataCleanup,
+  registerAccountDataKey,
+  removeAccountData,
+} from './accountData';
 export * from './atoms';
 export {
   USER_KEY,

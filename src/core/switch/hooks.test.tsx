@@ -17,8 +17,10 @@ import {
 import { getConfigFromSwitch } from './getConfigFromSwitch';
 import { SwitchConfigKey } from './keys';
 import { recordLogPerTest } from '../../test/logRecorder';
+import { recordRequests } from '../../test/requestRecorder';
 
 const KEYS_URL = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api/keys/v2`;
+const KEYS_PATH = new URL(KEYS_URL).pathname;
 const { KeyAppManage, KeyDeviceModel } = SwitchConfigKey;
 const BUILT_IN = deviceModelTypeDefaultValue;
 
@@ -34,6 +36,7 @@ const entry = (key: string, ...models: string[]) => ({
 });
 
 const logged = recordLogPerTest();
+const requests = recordRequests();
 
 beforeEach(() => {
   appStore.set(appManageNewVersionAtom, RESET);
@@ -141,18 +144,14 @@ describe('the root hooks', () => {
     ['useAppManageVersion', useAppManageVersion, KeyAppManage],
     ['useDeviceModelType', useDeviceModelType, KeyDeviceModel],
   ])('%s asks once per mount, with its key', async (_name, hook, key) => {
-    const asked: unknown[] = [];
-    server.use(
-      http.post(KEYS_URL, async ({ request }) => {
-        asked.push(((await request.clone().json()) as { keyList: unknown }).keyList);
-      }),
-    );
+    const asked = async () =>
+      (await requests.bodies(KEYS_PATH)).map((body) => (body as { keyList: unknown }).keyList);
     const { rerender } = renderHook(() => hook());
     rerender({});
-    await waitFor(() => expect(asked).toEqual([[key]]));
+    await waitFor(async () => expect(await asked()).toEqual([[key]]));
     // A later call of our own is answered after any second one the hook could have made.
     await getConfigFromSwitch([key]);
-    expect(asked).toEqual([[key], [key]]);
+    expect(await asked()).toEqual([[key], [key]]);
   });
 
   it('useAppManageVersion writes the answer into the atom', async () => {

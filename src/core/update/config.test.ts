@@ -1,42 +1,29 @@
-import { http } from 'msw';
-
-import { server } from '../../demo/node';
 import { setDemoFailure } from '../../demo/failures';
-import { DevEnvConfig, EnvConfig } from '../config';
+import { EnvConfig } from '../config';
 import { toast } from '../feedback';
 import { LoginDialogAtom } from '../session';
 import { appStore, storage } from '../store';
 import { getAppUpdateConfig, readAppUpdateConfig } from './config';
 import { APP_VERSION_PATHS } from './paths';
+import { recordRequests } from '../../test/requestRecorder';
 
 jest.mock('expo-application', () => ({ nativeApplicationVersion: '2.3.0', applicationId: null }));
 
-const CURRENT = `${DevEnvConfig.VORL_HOST}${APP_VERSION_PATHS.current}`;
-
+const requests = recordRequests();
 /** The queries of the version requests, in order. */
-function recordQueries(): URLSearchParams[] {
-  const queries: URLSearchParams[] = [];
-  server.use(
-    http.get(CURRENT, ({ request }) => {
-      queries.push(new URL(request.url).searchParams);
-      return undefined;
-    }),
-  );
-  return queries;
-}
+const queries = () => requests.calls(APP_VERSION_PATHS.current).map((call) => call.searchParams);
 
 beforeEach(() => storage.clearAll());
 afterEach(() => jest.restoreAllMocks());
 
 describe('getAppUpdateConfig', () => {
   it('asks with the product, the running version and the stored user id', async () => {
-    const queries = recordQueries();
     storage.set('ZRK_U', 4321);
     await expect(getAppUpdateConfig()).resolves.toEqual({
       currentVersion: { version: '2.3.0', url: expect.stringMatching(/^https:\/\//) },
       alert: { alertText: '', forceUpdate: false },
     });
-    const query = queries[0];
+    const query = queries()[0];
     expect(query?.get('ZRK_U')).toBe('4321');
     expect(query?.get('version')).toBe('2.3.0');
     expect(query?.get('productId')).toBe(String(EnvConfig.productId));
@@ -44,10 +31,9 @@ describe('getAppUpdateConfig', () => {
   });
 
   it('sends an "X" number drawn anew for each call before any sign-in', async () => {
-    const queries = recordQueries();
     await getAppUpdateConfig();
     await getAppUpdateConfig();
-    const [first, second] = queries.map((query) => query.get('ZRK_U'));
+    const [first, second] = queries().map((query) => query.get('ZRK_U'));
     expect(first).toMatch(/^X\d{1,9}$/);
     expect(second).toMatch(/^X\d{1,9}$/);
     expect(first).not.toBe(second);
@@ -57,10 +43,9 @@ describe('getAppUpdateConfig', () => {
     ['the lowest draw', 0, 'X0'],
     ['the highest draw', 0.9999999999, 'X999999999'],
   ])('%s (%s) sends %s', async (_case, draw, number) => {
-    const queries = recordQueries();
     jest.spyOn(Math, 'random').mockReturnValue(draw);
     await getAppUpdateConfig();
-    expect(queries[0]?.get('ZRK_U')).toBe(number);
+    expect(queries()[0]?.get('ZRK_U')).toBe(number);
   });
 
   it.each(['server-error', 'unauthorized', 'malformed'] as const)(

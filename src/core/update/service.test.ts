@@ -246,11 +246,12 @@ describe('AppUpdateService.updateApp', () => {
       'https://dl.korvex.example/p.apk',
     ],
     [
-      'another Android phone and an http link',
+      // a test build opens http too; release builds only https (the store link's own test)
+      'another Android phone and an http link of a test build',
       'android',
       'samsung',
       'http://dl.korvex.example/p.apk',
-      undefined,
+      'http://dl.korvex.example/p.apk',
     ],
     ['an Android phone that names no maker', 'android', null, 'intent://x#Intent;end', undefined],
     [

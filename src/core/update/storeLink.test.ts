@@ -9,6 +9,7 @@ const facts = (os: string, manufacturer = '', appStoreId = '1234567'): StoreFact
   manufacturer,
   appStoreId,
   packageNameAndroid: 'com.korvex.parent',
+  production: true,
 });
 const answer = (url: string): AppUpdateConfig => ({
   currentVersion: { version: '2.4.0', url },
@@ -64,6 +65,13 @@ describe('httpsAddress', () => {
     [42, undefined],
     [undefined, undefined],
   ])('%j gives %j', (url, address) => {
-    expect(httpsAddress(url)).toBe(address);
+    expect(httpsAddress(url, true)).toBe(address);
+  });
+
+  it.each([
+    [true, undefined],
+    [false, 'http://127.0.0.1:8089/x'],
+  ])('http with production %s gives %j', (production, address) => {
+    expect(httpsAddress('http://127.0.0.1:8089/x', production)).toBe(address);
   });
 });

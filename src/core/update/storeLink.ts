@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { EnvConfig } from '../config';
+import { ENV, EnvConfig } from '../config';
 import { parseStrictAddress } from '../utils';
 import type { AppUpdateConfig } from './config';
 
@@ -19,6 +19,8 @@ export interface StoreFacts {
   /** The App Store id of the app, digits only; empty when the build sets none. */
   appStoreId: string;
   packageNameAndroid: string;
+  /** A release build: its download link must be https. */
+  production: boolean;
 }
 
 const idText = (value: unknown): string =>
@@ -30,12 +32,17 @@ export function storeFacts(): StoreFacts {
     manufacturer: Device.manufacturer ?? '',
     appStoreId: idText(EnvConfig.APP_STORE_ID),
     packageNameAndroid: Application.applicationId ?? ANDROID_PACKAGE_NAME,
+    production: ENV === 'production',
   };
 }
 
-/** The address when it is a plain https address; the answer's link is opened only then. */
-export function httpsAddress(url: unknown): string | undefined {
-  return parseStrictAddress(url)?.scheme === 'https' ? (url as string) : undefined;
+/**
+ * The address when it is a plain https address (or http, outside production builds: the
+ * preview serves its own pages over http); the answer's link is opened only then.
+ */
+export function httpsAddress(url: unknown, production = ENV === 'production'): string | undefined {
+  const scheme = parseStrictAddress(url)?.scheme;
+  return scheme === 'https' || (!production && scheme === 'http') ? (url as string) : undefined;
 }
 
 /**
@@ -55,5 +62,5 @@ export function storeLinkFor(facts: StoreFacts, config: AppUpdateConfig): string
       return `market://details?id=${facts.packageNameAndroid}`;
     }
   }
-  return httpsAddress(config.currentVersion.url);
+  return httpsAddress(config.currentVersion.url, facts.production);
 }

@@ -1,4 +1,5 @@
 import { runningAppVersion } from '../../core/analytics';
+import { EnvConfig } from '../../core/config';
 import { appStore } from '../../core/store';
 import {
   AppUpdateService,
@@ -34,7 +35,10 @@ describe('the demo app-version service', () => {
     setDemoFailure(PREFIX, state);
     const version = demoNewerVersion(runningAppVersion(), forced);
     const expected = {
-      currentVersion: { version, url: expect.stringMatching(/^https:\/\/.+\.apk$/) },
+      currentVersion: {
+        version,
+        url: `${String(EnvConfig.H5_HOST)}/demo/download.html?version=${version}`,
+      },
       alert: { alertText: text, forceUpdate: forced },
     };
     await expect(getAppUpdateConfig()).resolves.toEqual(expected);

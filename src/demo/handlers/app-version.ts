@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw';
 
-import { AppPackageInfo, DevEnvConfig } from '../../core/config';
+import { AppPackageInfo, DevEnvConfig, EnvConfig } from '../../core/config';
 import { APP_VERSION_PATHS } from '../../core/update/paths';
 import { demoFailureAt } from '../failures';
 
@@ -22,8 +22,9 @@ export function demoNewerVersion(running: string | null, forced: boolean): strin
   return forced ? `${major + 1}.0.0` : `${major}.${minor + 1}.0`;
 }
 
+// The preview's own page: a download address elsewhere would leave the machine.
 const downloadLink = (version: string) =>
-  `https://download.korvex.example/parent/korvex-parent-${version}.apk`;
+  `${String(EnvConfig.H5_HOST)}/demo/download.html?${new URLSearchParams({ version })}`;
 
 /**
  * By default the asking app's own version (no dialog); the failure switch's "updateOptional"

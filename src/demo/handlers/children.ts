@@ -4,6 +4,7 @@ import { DevEnvConfig } from '../../core/config';
 import { ChildSemester, ChildSexType, LearningPhase } from '../../core/enums';
 import { checkInputValue } from '../../core/utils';
 import type { ChildDetailInfo } from '../../core/records';
+import { AuthType } from '../../services/familyRoles';
 import { CONFIG_PATHS, PROFILE_PATHS, REGION_PATHS, SCHOOL_PATHS } from '../../services/paths';
 import { demoChanged, demoFamilyId, demoState } from '../state';
 import { DEMO_CODE } from './accounts';
@@ -224,6 +225,8 @@ export const childHandlers = [
       return HttpResponse.json({ status: 1, message: '验证码错误' });
     const index = demoState.children.findIndex((c) => c.baseInfo.studentId === body.studentId);
     if (index < 0) return HttpResponse.json({ status: 1, message: '孩子不存在' });
+    if (demoState.family.auth !== AuthType.ADMIN)
+      return HttpResponse.json({ status: 1, message: '仅管理员可以删除孩子' });
     if (index === 0) return HttpResponse.json({ status: 1, message: '默认孩子不能删除' });
     const removed = demoState.children[index]!;
     const gone = removed.baseInfo.studentId;

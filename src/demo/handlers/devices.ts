@@ -51,6 +51,9 @@ const accountChild = (studentId: unknown) =>
   demoState.allChildren.find((child) => child.baseInfo.studentId === studentId);
 const isBound = (device: SnDeviceInfo | undefined, studentId: unknown) =>
   !!device?.childList?.some((child) => child.studentId === studentId);
+/** The device a binding to `sn` moves the child away from, as the app warns before it binds. */
+const previousDevice = (sn: unknown, studentId: unknown) =>
+  demoState.allDevices.find((other) => other.info.sn !== sn && isBound(other.info, studentId));
 
 function boundEntry(studentId: number): DeviceChild {
   const { baseInfo } = accountChild(studentId)!;
@@ -82,10 +85,7 @@ function deviceReply(device: DemoDevice | undefined): SnDeviceInfo {
           sex: baseInfo.sex ?? 0,
           grade: baseInfo.grade ?? 0,
         },
-        bindSn:
-          demoState.allDevices.find(
-            (other) => other.info.sn !== info.sn && isBound(other.info, baseInfo.studentId),
-          )?.info.sn ?? '',
+        bindSn: previousDevice(info.sn, baseInfo.studentId)?.info.sn ?? '',
       })),
   };
   const holder = demoState.memberships.find((m) => m.family.familyId === familyId);
@@ -122,7 +122,10 @@ function settleAfterUnbind(): void {
   }
 }
 
-/** Binds a child of the current family to a device of the family or to the new device. */
+/**
+ * Binds a child of the current family to a device of the family or to the new device. A child
+ * bound elsewhere leaves its previous device, as the app's warning says it will.
+ */
 function bind(sn: unknown, studentId: unknown): { firstDeviceBind: boolean } | string {
   if (!familyChild(studentId)) return '孩子不存在';
   let device = familyDevice(sn);
@@ -133,7 +136,19 @@ function bind(sn: unknown, studentId: unknown): { firstDeviceBind: boolean } | s
   if (!device) return '当前设备并未绑定在您的家庭中';
   const firstDeviceBind = (device.childList ?? []).length === 0;
   if (!isBound(device, studentId)) {
+    const previous = previousDevice(device.sn, studentId)?.info;
+    if (previous) {
+      previous.childList = (previous.childList ?? []).filter((c) => c.studentId !== studentId);
+      if (previous.currentStudentId === studentId) previous.currentStudentId = 0;
+      // a current pair goes with its child to the new device
+      for (const membership of demoState.memberships) {
+        const { current } = membership;
+        if (current.studentId === studentId && current.deviceSn === previous.sn)
+          membership.current = { studentId, deviceSn: device.sn };
+      }
+    }
     device.childList = [...(device.childList ?? []), boundEntry(studentId as number)];
+    settleAfterUnbind();
   }
   const membership = demoMembership();
   if (membership && !membership.current.deviceSn) {
@@ -158,8 +173,8 @@ function trackPair(query: URLSearchParams): 'none' | 'unknown' | { online: boole
   if (!studentId) return 'none';
   if (!accountChild(studentId)) return 'unknown';
   const sn = query.get('sn');
+  // a device the account no longer holds (its last child moved away) has no use to report
   const device = sn === null ? undefined : accountDevice(sn)?.info;
-  if (sn !== null && !device) return 'unknown';
   return { online: !!device && isBound(device, studentId) && device.onlineStatus === 1 };
 }
 
@@ -251,6 +266,9 @@ function tracksOf(day: string, online: boolean): { sessionId: string; [field: st
   ];
 }
 const TRACK_PAGE = 3;
+
+/** The child the latest scan login chose, until the device reports the login done. */
+let childSignedIn = 0;
 
 export const deviceHandlers = [
   http.get(`${API}${DEVICE_PATHS.current}`, () =>
@@ -348,7 +366,9 @@ export const deviceHandlers = [
     const { code, studentId } = await bodyOf(request);
     if (typeof code !== 'string' || !code.startsWith('LOGIN-')) return refuse('二维码无效');
     if (code === DEMO_EXPIRED_LOGIN_CODE) return refuse('二维码已过期，请刷新设备二维码');
-    return familyChild(studentId) ? ok() : childMissing();
+    if (!familyChild(studentId)) return childMissing();
+    childSignedIn = studentId as number;
+    return ok();
   }),
   http.post(`${LOGIN}${DEVICE_PATHS.authorizeLogin}`, ({ request }) => {
     const code = queryOf(request).get('code');
@@ -358,7 +378,15 @@ export const deviceHandlers = [
   }),
   http.post(`${API}${DEVICE_PATHS.scanLoginSuccess}`, async ({ request }) => {
     const { sn } = await bodyOf(request);
-    return familyDevice(sn) ? ok() : deviceMissing();
+    const device = familyDevice(sn);
+    if (!device) return deviceMissing();
+    // the device now runs as the child the login chose
+    if (isBound(device, childSignedIn)) {
+      device.currentStudentId = childSignedIn;
+      demoChanged();
+    }
+    childSignedIn = 0;
+    return ok();
   }),
   // Only a first practice machine brings a page: its device detail.
   http.post(`${API}${DEVICE_PATHS.advertisement}`, async ({ request }) => {

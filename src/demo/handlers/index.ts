@@ -1,4 +1,4 @@
-import type { RequestHandler } from 'msw';
+import { http, type HttpHandler, type RequestHandler } from 'msw';
 
 import { failureHandler } from '../failures';
 import { accountHandlers } from './accounts';
@@ -53,3 +53,83 @@ export const handlers: RequestHandler[] = [
   failureHandler,
   ...Object.values(serviceHandlers).flat(),
 ];
+
+// A path with none of the matcher's parameter, wildcard or group marks names one address.
+const PATTERN_MARK = /[:*()?+{}]/;
+const SCHEME = /^[a-z][a-z\d+.-]*:\/\//i;
+
+/** The handler's fixed address ("origin/path", as the matcher compares it), or none. */
+function literalAddress(handler: RequestHandler): string | undefined {
+  const { path } = (handler as HttpHandler).info ?? {};
+  if (typeof path !== 'string' || !SCHEME.test(path)) return undefined;
+  const rest = path.replace(SCHEME, '');
+  if (PATTERN_MARK.test(rest)) return undefined;
+  return addressKey(path);
+}
+
+// The matcher ignores case and one trailing slash.
+const addressKey = (address: string) => address.replace(/\/$/, '').toLowerCase();
+
+/**
+ * The part of an absolute pattern before its first mark, without a closing slash: a request it
+ * matches starts with it. Empty for anything else (a relative path, a predicate, a RegExp).
+ */
+function fixedPrefix(handler: RequestHandler): string {
+  const { path } = (handler as HttpHandler).info ?? {};
+  if (typeof path !== 'string' || !SCHEME.test(path)) return '';
+  const scheme = SCHEME.exec(path)?.[0] ?? '';
+  const mark = path.slice(scheme.length).search(PATTERN_MARK);
+  return addressKey(mark < 0 ? path : path.slice(0, scheme.length + mark));
+}
+
+interface Entry {
+  handler: RequestHandler;
+  order: number;
+}
+
+/**
+ * The handlers of `list` that may answer a request, in the list's order: those of its fixed
+ * address by one look-up (per method), and the few patterns whose fixed start it has.
+ */
+export function handlerLookup(
+  list: readonly RequestHandler[],
+): (request: Request) => RequestHandler[] {
+  const fixed = new Map<string, Entry[]>();
+  const patterns: (Entry & { prefix: string })[] = [];
+  list.forEach((handler, order) => {
+    const address = literalAddress(handler);
+    const method = (handler as HttpHandler).info?.method;
+    if (address !== undefined && typeof method === 'string') {
+      const key = `${method.toUpperCase()} ${address}`;
+      fixed.set(key, [...(fixed.get(key) ?? []), { handler, order }]);
+    } else {
+      patterns.push({ handler, order, prefix: fixedPrefix(handler) });
+    }
+  });
+
+  return (request) => {
+    const url = new URL(request.url);
+    const address = addressKey(`${url.origin}${url.pathname}`);
+    const found: Entry[] = [
+      ...(fixed.get(`${request.method.toUpperCase()} ${address}`) ?? []),
+      ...patterns.filter(({ prefix }) => address.startsWith(prefix)),
+    ];
+    return found.sort((a, b) => a.order - b.order).map(({ handler }) => handler);
+  };
+}
+
+/**
+ * One handler in place of `list`: it runs the handlers `handlerLookup` finds, as the list would
+ * run them, until one answers. The browser's demo services take little of the page's time this
+ * way; the tests keep the plain list.
+ */
+export function dispatchTable(list: readonly RequestHandler[]): RequestHandler {
+  const candidates = handlerLookup(list);
+  return http.all('*', async ({ request, requestId }) => {
+    for (const handler of candidates(request)) {
+      const result = await handler.run({ request, requestId });
+      if (result?.response) return result.response;
+    }
+    return undefined;
+  });
+}

@@ -8,6 +8,11 @@ const API = DevEnvConfig.KORVEX_HOST;
 /** Children whose knowledge dot the parent has not cleared yet; the first child starts with one. */
 const withNewKnowledge = new Set<number>([5001]);
 
+export function resetReportDemo(): void {
+  withNewKnowledge.clear();
+  withNewKnowledge.add(5001);
+}
+
 /** Pending install requests by device; the first tablet has three waiting. */
 // 外婆家's tablet has more than the badge shows
 const PENDING: Readonly<Record<string, number>> = { X8A2024000123: 3, X8A2024000999: 128 };

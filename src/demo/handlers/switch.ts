@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DevEnvConfig, EnvConfig } from '../../core/config';
 import { deviceModelTypeDefaultValue } from '../../core/constants';
 import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
-import { DEMO_FILES } from './uploads';
+import { demoPicture } from './pictures';
 
 const SWITCH = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api`;
 const CATEGORY = '1539';
@@ -14,30 +14,36 @@ const versions = (...list: string[]) => ({
 });
 const categories = (models: string[]) => models.map((deviceModel) => ({ deviceModel }));
 
-const functionIcon = (id: number, key: string, name: string, uri = '') => ({
+const functionIcon = (id: number, key: string, name: string, picture: string, uri = '') => ({
   id,
   key,
   name,
-  // the demo's stored-file address answers every name with its small picture
-  icon: `${DEMO_FILES}/function/${key}-${id}.png`,
+  // each function has a picture of its own, so that the row can be read at a glance
+  icon: demoPicture(`function-${picture}.svg`),
   uri,
 });
 
 /** Learning tablets and practice machines share one row here; it is longer than 12 icons. */
-const demoFunctionList = [
-  functionIcon(1, 'homework', '布置作业'),
-  functionIcon(2, 'learningReport', '学习报告'),
-  functionIcon(3, 'knowledge', '知识图谱'),
-  functionIcon(4, 'appManage', '应用管理'),
-  functionIcon(5, 'videoCall', '视频通话'),
-  functionIcon(6, 'chat', '家长助手'),
-  functionIcon(7, 'commonJump', '远程陪学', 'RemoteStudy'),
-  functionIcon(8, 'commonJump', '消息中心', 'Message'),
-  functionIcon(9, 'commonJump', '作业记录', 'HomeworkHistory'),
-  functionIcon(10, 'commonJump', '孩子管理', 'ChildrenManage'),
-  functionIcon(11, 'commonJump', '添加设备', 'Scanner?noBindDevice=1'),
-  functionIcon(12, 'commonJump', '隐私政策', 'Privacy?noCheckLogin=1&noBindDevice=1'),
-  functionIcon(13, 'commonJump', '护眼设置', 'UseControl'),
+const demoFunctionList = () => [
+  functionIcon(1, 'homework', '布置作业', 'homework'),
+  functionIcon(2, 'learningReport', '学习报告', 'report'),
+  functionIcon(3, 'knowledge', '知识图谱', 'knowledge'),
+  functionIcon(4, 'appManage', '应用管理', 'apps'),
+  functionIcon(5, 'videoCall', '视频通话', 'call'),
+  functionIcon(6, 'chat', '家长助手', 'assistant'),
+  functionIcon(7, 'commonJump', '远程陪学', 'remote-study', 'RemoteStudy'),
+  functionIcon(8, 'commonJump', '消息中心', 'messages', 'Message'),
+  functionIcon(9, 'commonJump', '作业记录', 'homework-history', 'HomeworkHistory'),
+  functionIcon(10, 'commonJump', '孩子管理', 'children', 'ChildrenManage'),
+  functionIcon(11, 'commonJump', '添加设备', 'add-device', 'Scanner?noBindDevice=1'),
+  functionIcon(
+    12,
+    'commonJump',
+    '隐私政策',
+    'privacy',
+    `WebView?uri=${encodeURIComponent(`${String(EnvConfig.H5_HOST)}/privacys/privacy?noCheckLogin=true`)}&noCheckLogin=1&noBindDevice=1`,
+  ),
+  functionIcon(13, 'commonJump', '护眼设置', 'eye-care', 'UseControl'),
 ];
 
 const option = (id: string, text: string, url: string, fields: Record<string, unknown> = {}) => ({
@@ -65,8 +71,12 @@ const demoSettingRows = [
  * The My tab's entries. The feedback page is the preview's own demo page, read from the running
  * configuration so that the preview's address is the one used; its query value stays escaped.
  */
+const demoPage = (title: string) =>
+  `${String(EnvConfig.H5_HOST)}/demo/index.html?${new URLSearchParams({ title })}`;
+
 function demoOptionList() {
   const feedbackPage = `${String(EnvConfig.H5_HOST)}/demo/index.html?title=%E6%84%8F%E8%A7%81%E5%8F%8D%E9%A6%88`;
+  const helpPage = `${String(EnvConfig.H5_HOST)}/demo/help.html`;
   return {
     options: [
       option('setting', '设置', 'Setup', { children: demoSettingRows }),
@@ -79,13 +89,18 @@ function demoOptionList() {
         accessLogin: true,
         groupId: 'service',
       }),
-      // not an own page: it opens in the system browser
-      option('helpCenter', '使用帮助', 'WebView?uri=https://example.org/help', {
+      // sent percent-encoded, as the service sends addresses; the preview's own help page
+      option('helpCenter', '使用帮助', `WebView?uri=${encodeURIComponent(helpPage)}`, {
         groupId: 'service',
       }),
-      // a route this build does not know, and one that links may not open: both do nothing
-      option('newFeature', '新功能预告', 'FeaturePreview?from=my', { groupId: 'more' }),
-      option('accountCheck', '账号安全检测', 'PhoneCheck?pageType=logout', {
+      // the preview's demo page stands in for the service's own pages
+      option(
+        'newFeature',
+        '新功能预告',
+        `WebView?uri=${encodeURIComponent(demoPage('新功能预告'))}`,
+        { groupId: 'more' },
+      ),
+      option('accountCheck', '账号安全检测', `WebView?uri=${demoPage('账号安全检测')}`, {
         accessLogin: true,
         groupId: 'more',
       }),
@@ -107,17 +122,19 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
       text: '孩子在设备上新装的应用，需要家长同意后才能使用',
     },
   },
-  [SwitchConfigKey.FunctionList]: {
-    list: [
-      {
-        deviceCategory: categories([
-          ...deviceModelTypeDefaultValue.practiceModelList,
-          ...deviceModelTypeDefaultValue.learnModelList,
-          'X8',
-        ]),
-        functionList: demoFunctionList,
-      },
-    ],
+  get [SwitchConfigKey.FunctionList]() {
+    return {
+      list: [
+        {
+          deviceCategory: categories([
+            ...deviceModelTypeDefaultValue.practiceModelList,
+            ...deviceModelTypeDefaultValue.learnModelList,
+            'X8',
+          ]),
+          functionList: demoFunctionList(),
+        },
+      ],
+    };
   },
   get [SwitchConfigKey.OptionList]() {
     return demoOptionList();

@@ -1,11 +1,20 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import { DevEnvConfig } from '../../core/config';
 import { BANNER_POSITION, DIALOG_POSITION } from '../../services/tarvo-activity';
-import { DEMO_ACTIVITY_PICTURES, demoActivityList } from './tarvo-activity';
+import { DEMO_PICTURE_FOLDER } from './pictures';
+import { demoActivityList } from './tarvo-activity';
 
-// Width and height of a PNG, from its header.
-async function pngSize(answer: Response): Promise<[number, number]> {
-  const view = new DataView(await answer.arrayBuffer());
-  return [view.getUint32(16), view.getUint32(20)];
+const PUBLIC = path.join(__dirname, '../../../public');
+
+/** Width and height of one of the preview's SVG pictures, by its address. */
+function pictureSize(address: string): [number, number] {
+  const file = new URL(address).pathname;
+  expect(file.startsWith(`${DEMO_PICTURE_FOLDER}/`)).toBe(true);
+  const text = readFileSync(path.join(PUBLIC, file), 'utf8');
+  const size = /<svg[^>]* width="(\d+)" height="(\d+)"/.exec(text);
+  return [Number(size?.[1]), Number(size?.[2])];
 }
 
 describe('demo activity service', () => {
@@ -17,14 +26,18 @@ describe('demo activity service', () => {
     for (const entry of list) expect(entry.startTime <= now && now <= entry.endTime).toBe(true);
   });
 
-  it.each([
-    ['dialog.png', [240, 320]],
-    ['banner-1.png', [343, 80]],
-    ['banner-2.png', [343, 80]],
-  ])('serves %s as a PNG', async (name, size) => {
-    const answer = await fetch(`${DEMO_ACTIVITY_PICTURES}/${name}`);
-    expect(answer.headers.get('content-type')).toBe('image/png');
-    expect(await pngSize(answer)).toEqual(size);
+  it('gives each entry a picture of its own, of the size its place draws', () => {
+    const [dialog, ...banners] = demoActivityList();
+    expect(pictureSize(dialog!.imageUrl)).toEqual([240, 320]);
+    for (const banner of banners.slice(0, 2))
+      expect(pictureSize(banner.imageUrl)).toEqual([343, 80]);
+    const pictures = demoActivityList().map((entry) => entry.imageUrl);
+    expect(new Set(pictures).size).toBe(pictures.length);
+  });
+
+  it('keeps a closed dialog away for a day', () => {
+    const dialog = demoActivityList().find((entry) => entry.positionId === DIALOG_POSITION);
+    expect(dialog?.data).toMatchObject({ closeable: true, showFreq: 24 * 60 * 60 });
   });
 
   it('answers the missing banner picture with 404', async () => {

@@ -1,7 +1,7 @@
 import { LosslessNumber, stringify } from 'lossless-json';
 import { http, HttpResponse } from 'msw';
 
-import { DevEnvConfig } from '../../core/config';
+import { DevEnvConfig, EnvConfig } from '../../core/config';
 import { NOTIFY_MSG_PATHS } from '../../services/paths';
 import { type DemoState, demoState } from '../state';
 
@@ -33,10 +33,13 @@ const at = (now: number, daysAgo: number, hour: number, minute: number) => {
   return day.getTime();
 };
 
-const ownPage = `${DevEnvConfig.H5_HOST}/report/weekly?from=message`;
+// The preview's own demo pages, read from the running configuration so that the preview's
+// address is the one used.
+const ownPage = (path: string) => `${String(EnvConfig.H5_HOST)}${path}`;
+const webView = (address: string) => `WebView?uri=${encodeURIComponent(address)}`;
 const links = {
-  ownPage: `WebView?uri=${encodeURIComponent(ownPage)}`,
-  foreignPage: `WebView?uri=${encodeURIComponent('https://example.org/notice')}`,
+  weeklyReport: () => webView(ownPage('/report/weekly?from=message')),
+  activity: () => webView(ownPage('/activity/reading?from=message')),
   /** No control id: the app looks the first duration control up. */
   duration: 'TimeDuration',
   durationOfPracticeScreen: 'TimeDuration?studentId=5002&deviceSn=P3B2024000456',
@@ -75,7 +78,7 @@ function firstMessages(now: number): DemoMessage[] {
       content: body('学习周报', '小明本周的学习周报已生成，点击查看'),
       createdTime: at(now, 0, 7, 30),
       read: false,
-      extraMap: { _msg_jump_url: links.ownPage },
+      extraMap: { _msg_jump_url: links.weeklyReport() },
     },
     {
       msgId: '90021',
@@ -101,7 +104,7 @@ function firstMessages(now: number): DemoMessage[] {
       content: body('活动推荐', '暑期阅读挑战开始啦'),
       createdTime: at(now, 2, 9, 0),
       read: true,
-      extraMap: { _msg_jump_url: links.foreignPage },
+      extraMap: { _msg_jump_url: links.activity() },
     },
     {
       msgId: '90018',
@@ -118,7 +121,7 @@ function firstMessages(now: number): DemoMessage[] {
       title: '支付提醒',
       content: body('支付提醒', '此消息的链接不会被打开'),
       createdTime: at(now, 3, 12, 0),
-      read: true,
+      read: false,
       extraMap: { _msg_jump_url: links.closed },
     },
     {
@@ -137,7 +140,7 @@ function firstMessages(now: number): DemoMessage[] {
       content: body('学习周报', '小明上周的学习周报已生成'),
       createdTime: at(now, 5, 7, 30),
       read: false,
-      extraMap: { _msg_jump_url: links.ownPage },
+      extraMap: { _msg_jump_url: links.weeklyReport() },
     },
   ];
   for (let id = 90014; id >= 90002; id -= 1) {

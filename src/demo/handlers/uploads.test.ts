@@ -91,12 +91,33 @@ describe('demo upload services', () => {
     });
   });
 
-  it('serves the stored picture, also with a resize query', async () => {
-    const { urlPrefix, imageUrl } = await post(
-      `${API}/korvex-gallery/api/uploads/screenshot`,
-      formWith('file', 'list.png', 'image/png'),
-    );
+  it('serves back what was sent, also with a resize query behind the address', async () => {
+    const sent = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 7, 7, 7]);
+    const form = new FormData();
+    form.append('file', new File([sent], 'file', { type: 'image/jpeg' }));
+    const { urlPrefix, imageUrl } = await post(`${API}/korvex-gallery/api/uploads/avatar`, form);
+
     const answer = await fetch(`${urlPrefix}${imageUrl}?x-oss-process=image/resize,w_200,limit_0`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await answer.arrayBuffer())]).toEqual([...sent]);
+  });
+
+  it('keeps each upload apart', async () => {
+    const url = `${API}/korvex-gallery/api/uploads/screenshot`;
+    const first = await post(url, formWith('file', 'a.png', 'image/png'));
+    const form = new FormData();
+    form.append('file', new File([new Uint8Array([9, 9])], 'b.png', { type: 'image/png' }));
+    const second = await post(url, form);
+    const bytesAt = async (answer: Record<string, unknown>) => [
+      ...new Uint8Array(await (await fetch(`${answer.urlPrefix}${answer.imageUrl}`)).arrayBuffer()),
+    ];
+    expect(await bytesAt(first)).toEqual([1, 2, 3]);
+    expect(await bytesAt(second)).toEqual([9, 9]);
+  });
+
+  it('answers an address that holds no sent file with the demo picture', async () => {
+    const answer = await fetch(`${DEMO_FILES}/function/homework-1.png`);
     expect(answer.status).toBe(200);
     expect(answer.headers.get('content-type')).toBe('image/png');
     const bytes = new Uint8Array(await answer.arrayBuffer());

@@ -20,6 +20,7 @@ import { MatchGroup } from '../../services/device';
 import { DEVICE_PATHS, PROFILE_PATHS } from '../../services/paths';
 import { waitWithClockStill, withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { AddDeviceUser } from '.';
 import { DeviceLogin } from './DeviceLogin';
 
@@ -30,8 +31,8 @@ const X8 = 'X8A2024000123';
 const P3 = 'P3B2024000456';
 const NEW_CHILD = 5010;
 
-const requests: string[] = [];
-const countOf = (path: string) => requests.filter((entry) => entry === path).length;
+const requests = recordRequests();
+const countOf = (path: string) => requests.count(path);
 const eventsAt = (url: string) =>
   nativeFakes()
     .Vesk.calls.filter((call) => call.op === 'sendEvent' && call.args[1] === url)
@@ -79,7 +80,7 @@ async function open(params: AddDeviceUserParams) {
   const harness = renderScreen('AddDeviceUser', AddDeviceUser, {
     params,
     overlays: <Toast />,
-    routes: { RegisterChild: FakeRegister as never },
+    routes: { RegisterChild: FakeRegister },
   });
   await screen.findByText(/^SN号： .+/);
   await waitFor(() => expect(screen.getAllByTestId(/^add-user-\d+$/).length).toBeGreaterThan(0));
@@ -95,13 +96,6 @@ const choose = (studentId: number) => fireEvent.press(card(studentId));
 const tick = () => fireEvent.press(screen.getByTestId('add-user-agree-tick'));
 
 withFakeTimersPerTest();
-
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    requests.push(new URL(request.url).pathname);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
 
 // The scan flows hand their callbacks over in the route parameters, as the route table says.
 const consoleWarn = console.warn.bind(console);
@@ -120,7 +114,7 @@ beforeEach(() => {
   demoConfirmFamily(2001);
   appStore.set(familyInfoAtom, { ...demoState.family });
   addChild(5005, '小美美美美美');
-  requests.length = 0;
+  requests.clear();
 });
 afterEach(() => {
   globalLoading.hide();
@@ -171,12 +165,12 @@ describe('AddDeviceUser', () => {
     await open({ sn: X8 });
     tick();
     choose(5005);
-    requests.length = 0;
+    requests.clear();
     pressDone();
 
     await waitFor(() => expect(screen.getByTestId('device-user-5005')).toBeOnTheScreen());
     // the family's children are counted again for the card "注册新孩子"
-    expect(requests).toEqual([
+    expect(requests.paths()).toEqual([
       DEVICE_PATHS.bindChild,
       DEVICE_PATHS.deviceInfo,
       PROFILE_PATHS.childList,
@@ -202,6 +196,30 @@ describe('AddDeviceUser', () => {
         expect.objectContaining({ useridlist: '5005', device_related_reason: '"服务器繁忙"' }),
       ]),
     );
+    expect(isChosen(5005)).toBe(true);
+  });
+
+  it('takes a refused binding (status 1) for a failure and says why', async () => {
+    server.use(
+      http.post(`${API}${DEVICE_PATHS.bindChild}`, () =>
+        HttpResponse.json({ status: 1, message: '该孩子暂不能绑定' }),
+      ),
+    );
+    await open({ sn: X8 });
+    tick();
+    choose(5005);
+    pressDone();
+
+    expect(await screen.findByText('该孩子暂不能绑定')).toBeOnTheScreen();
+    await waitWithClockStill(() =>
+      expect(eventsAt('/event/deviceManageMatchPage/fail')).toEqual([
+        expect.objectContaining({
+          useridlist: '5005',
+          device_related_reason: '"该孩子暂不能绑定"',
+        }),
+      ]),
+    );
+    expect(eventsAt('/event/deviceManageMatchPage/success')).toEqual([]);
     expect(isChosen(5005)).toBe(true);
   });
 
@@ -259,11 +277,11 @@ describe('AddDeviceUser', () => {
       await open({ code: 'BIND-X8C2024000777', scanLoginCode: 'LOGIN-1', onCallback });
       tick();
       choose(5005);
-      requests.length = 0;
+      requests.clear();
       pressDone();
       pressDone();
 
-      await waitFor(() => expect(requests).toEqual([DEVICE_PATHS.deviceInfoByCode]));
+      await waitFor(() => expect(requests.paths()).toEqual([DEVICE_PATHS.deviceInfoByCode]));
       expect(onCallback).toHaveBeenCalledTimes(1);
       expect(onCallback).toHaveBeenCalledWith(
         5005,
@@ -374,7 +392,7 @@ describe('DeviceLogin', () => {
     expect(isChosen(5005)).toBe(true);
     expect(screen.getByTestId('device-login-done')).toHaveStyle({ opacity: 1 });
     fireEvent.press(screen.getByTestId('device-login-done'));
-    expect(requests.filter((path) => path.includes('bind'))).toEqual([]);
+    expect(requests.paths().filter((path) => path.includes('bind'))).toEqual([]);
   });
 
   it("hands the chosen child's id to its callback", async () => {

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
@@ -21,14 +20,12 @@ export interface AddUserCardProps {
 const NAME_LENGTH = 4;
 const CARD_WIDTH = (screenWidth - 64) / 2;
 
-/** The family has room for one more child; a failed read leaves the answer as it was. */
-function useCanRegister(childList: UnbindChildEntry[], limit: number): boolean {
+/**
+ * The family has room for one more child. The count is read at mount and again whenever a
+ * registration or a binding makes it stale; a failed read leaves the answer as it was.
+ */
+function useCanRegister(limit: number): boolean {
   const children = useChildListQuery();
-  const { refetch } = children;
-  // asked again whenever the device's offer changes (a child registered meanwhile)
-  useEffect(() => {
-    void refetch();
-  }, [childList, refetch]);
   return children.data === undefined || children.data.length < limit;
 }
 
@@ -40,7 +37,7 @@ export function AddUserCard({
   onSelect,
   onRegisterChild,
 }: AddUserCardProps) {
-  const canRegister = useCanRegister(childList, useGetMaxChildNum());
+  const canRegister = useCanRegister(useGetMaxChildNum());
   const chosenId = select?.child.studentId;
 
   return (

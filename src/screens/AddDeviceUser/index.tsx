@@ -6,22 +6,27 @@ import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
 import { MatchScreenVesk } from '../../core/analytics';
 import { getModelName } from '../../core/constants';
-import { globalLoading } from '../../core/feedback';
+import { globalLoading, toast } from '../../core/feedback';
 import type { ScreenProps } from '../../core/navigation';
+import { useAppQueryClient } from '../../core/query';
 import type { UnbindChildEntry } from '../../core/records';
 import { recordOf } from '../../core/store';
-import { MatchGroup, bindChildDevice, checkSnAbTest } from '../../services/device';
-import { deviceKeys } from '../../services/queries/device';
-import { useServiceMutation } from '../../services/queries/mutation';
+import { MatchGroup } from '../../services/device';
+import { ServiceRefused, failureText } from '../../services/failures';
+import { snAbTestOptions, useBindChildDeviceMutation } from '../../services/queries/device';
 import { colors, size } from '../../theme';
 import { AddUserCard } from './AddUserCard';
 import { CurrentDeviceUserCard } from './CurrentDeviceUserCard';
 import { DeviceSummary } from './DeviceSummary';
 import { deviceTargetOf, useDeviceRecord } from './deviceRecord';
 import { AgreementDialog, ExistDialog, LoginConfirmDialog } from './dialogs';
-import { failureReason } from './failureReason';
 
 const NO_ENTRIES: UnbindChildEntry[] = [];
+const BIND_FAILED_TEXT = '操作失败，请重试';
+
+/** The failure's message as analytics carry it: the server's, else the failure's own. */
+const failureReason = (failure: unknown) =>
+  JSON.stringify(failureText(failure, failure instanceof Error ? failure.message : ''));
 
 /** Which child of the family uses the device: bound here, or handed back to the scan flow. */
 export function AddDeviceUser({ navigation, route }: ScreenProps<'AddDeviceUser'>) {
@@ -29,6 +34,7 @@ export function AddDeviceUser({ navigation, route }: ScreenProps<'AddDeviceUser'
   const { code, onCallback } = params;
   const routeSn = typeof params.sn === 'string' ? params.sn : '';
   const [target] = useState(() => deviceTargetOf(code, routeSn));
+  const client = useAppQueryClient();
   const recordQuery = useDeviceRecord(target);
   const { refetch } = recordQuery;
   const record = recordQuery.data;
@@ -44,10 +50,7 @@ export function AddDeviceUser({ navigation, route }: ScreenProps<'AddDeviceUser'
   const busy = useRef(false);
   const mounted = useRef(true);
 
-  const binding = useServiceMutation({
-    mutationFn: bindChildDevice,
-    invalidates: [deviceKeys.all],
-  });
+  const binding = useBindChildDeviceMutation();
 
   useEffect(() => {
     mounted.current = true;
@@ -62,7 +65,7 @@ export function AddDeviceUser({ navigation, route }: ScreenProps<'AddDeviceUser'
   const selected = entries.find((entry) => entry.child.studentId === chosenId) ?? null;
 
   const reload = async () => {
-    if (mounted.current) await refetch();
+    if (mounted.current) await refetch({ cancelRefetch: false });
   };
 
   const exclusive = async (work: () => Promise<void>) => {
@@ -85,20 +88,23 @@ export function AddDeviceUser({ navigation, route }: ScreenProps<'AddDeviceUser'
 
   const bindHere = async (entry: UnbindChildEntry) => {
     const { studentId, nickname } = entry.child;
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       await binding.run({ sn: serial, studentId });
     } catch (failure) {
-      // the request layer has told the parent; the choice stays for another try
-      globalLoading.hide();
+      // the request layer has told the parent of a failed answer, not of a refusal in a 200
+      // one; the choice stays for another try
+      release();
+      if (failure instanceof ServiceRefused) toast.show(failureText(failure, BIND_FAILED_TEXT));
       void MatchScreenVesk.eventMatchFail(studentId, nickname || '', failureReason(failure));
       return;
     }
-    globalLoading.hide();
+    release();
     void MatchScreenVesk.eventMatchSuccess(studentId, nickname || '');
     if (!mounted.current) return;
     setChosenId(null);
     setExistOpen(false);
+    // the binding has made the record stale; this waits for its fresh read
     await reload();
   };
 
@@ -165,7 +171,9 @@ export function AddDeviceUser({ navigation, route }: ScreenProps<'AddDeviceUser'
     const sn = fresh.data?.sn || routeSn;
     if (sn) {
       try {
-        const answer = recordOf<{ matchGroup?: unknown }>(await checkSnAbTest(sn));
+        const answer = recordOf<{ matchGroup?: unknown }>(
+          await client.fetchQuery(snAbTestOptions(sn)),
+        );
         if (answer.matchGroup === MatchGroup.CONTROL) return;
       } catch {
         // without an answer the new child is chosen as usual

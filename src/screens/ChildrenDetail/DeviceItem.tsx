@@ -44,7 +44,10 @@ function DeviceItemView({ deviceInfo, onPressUnbind }: DeviceItemProps) {
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.model}>{`设备型号：${modelName ?? ''}`}</Text>
         <View style={styles.serialRow}>
-          <Text numberOfLines={1} style={styles.serial}>{`SN号：${sn}`}</Text>
+          <Text style={styles.serial}>
+            {'SN号：'}
+            <Text style={styles.serialNumber}>{sn}</Text>
+          </Text>
           <Pressable
             accessibilityRole="button"
             hitSlop={size[1]}
@@ -75,10 +78,17 @@ const styles = StyleSheet.create({
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, borderRadius: 8 },
   texts: { flex: 1, marginLeft: size[3], gap: size[1] },
   model: { color: colors.textPrimary, fontSize: fontSize[4] },
-  serialRow: { flexDirection: 'row', alignItems: 'center' },
+  // On a narrow phone the copy pill goes under the serial number, which is never cut.
+  serialRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: size[1],
+    rowGap: 2,
+  },
   serial: { flexShrink: 1, color: colors.textSec, fontSize: fontSize[2] },
+  serialNumber: { fontVariant: ['tabular-nums'] },
   copy: {
-    marginLeft: size[1],
     paddingHorizontal: size[1] + 2,
     paddingVertical: 1,
     borderRadius: 8,

@@ -1,67 +1,10 @@
-import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Modal } from '../../components/Modal';
-import { Text, TextInput } from '../../components/Text';
-import type { ChildSexType } from '../../core/enums';
-import { colors, fontSize, size } from '../../theme';
 import { SelectSex } from '../../components/ProfilePickers';
-
-/** Longest name: 8 CJK characters, each counting two, or 16 other letters. */
-export const NAME_MAX = 16;
-
-export interface NameDialogProps {
-  open: boolean;
-  /** The child's nickname, shown when the dialog opens. */
-  nickname: string;
-  onChangeText: (text: string) => void;
-  onSave: () => unknown;
-  onClose: () => void;
-}
-
-export function NameDialog({ open, nickname, onChangeText, onSave, onClose }: NameDialogProps) {
-  const [blank, setBlank] = useState(false);
-  const [wasOpen, setWasOpen] = useState(open);
-  if (wasOpen !== open) {
-    setWasOpen(open);
-    if (open) setBlank(nickname.trim() === '');
-  }
-
-  const change = (text: string) => {
-    onChangeText(text);
-    setBlank(text.trim() === '');
-  };
-
-  return (
-    <Modal
-      open={open}
-      title="编辑名字"
-      content={
-        <View style={styles.field} testID="child-name-dialog">
-          <TextInput
-            autoFocus
-            defaultValue={nickname}
-            onChangeText={change}
-            onBlur={() => Keyboard.dismiss()}
-            maxLength={NAME_MAX}
-            placeholder="请填写孩子名字"
-            placeholderTextColor={colors.textHelp3}
-            style={styles.input}
-            testID="child-name-input"
-          />
-        </View>
-      }
-      needCancelButton={false}
-      confirmButtonText="保存"
-      // still pressable while dimmed: the save explains what is missing
-      confirmButtonStyle={{ style: { opacity: blank ? 0.5 : 1 } }}
-      confirmFn={onSave}
-      needCloseIcon
-      onClosePress={onClose}
-      avoidKeyboard
-    />
-  );
-}
+import { Text } from '../../components/Text';
+import type { ChildSexType } from '../../core/enums';
+import { colors, fontSize } from '../../theme';
 
 export interface SexDialogProps {
   open: boolean;
@@ -129,14 +72,6 @@ export function UnbindDialog({
 }
 
 const styles = StyleSheet.create({
-  field: {
-    height: 44,
-    justifyContent: 'center',
-    paddingHorizontal: size[3],
-    borderRadius: 8,
-    backgroundColor: colors.bg2,
-  },
-  input: { color: colors.textPrimary, fontSize: fontSize[4], padding: 0 },
   unbindCard: { width: 280 },
   unbindTitle: { flexDirection: 'row', justifyContent: 'center' },
   titleText: {

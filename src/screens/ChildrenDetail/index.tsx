@@ -1,54 +1,52 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../core/navigation';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Button, ButtonType, ownSize } from '../../components/Button';
 import { Layout } from '../../components/Layout';
+import { useLoading } from '../../components/Loading';
+import { NameDialog, nameRefusal } from '../../components/NameDialog';
 import { PageBackground } from '../../components/PageBackground';
 import { usePermissionDialog } from '../../components/PermissionDialog';
 import {
-  SelectGrade,
-  SelectSemester,
-  getLearningPhaseOptions,
-  groupData,
+  ProfileSheets,
   type GradeItem,
-  type SelectedGrade,
+  type ProfileSheetName,
   type SemesterChoice,
 } from '../../components/ProfilePickers';
-import {
-  SelectArea,
-  SelectSchool,
-  type RegionSelection,
-  type SchoolPick,
-} from '../../components/RegionPickers';
+import type { RegionSelection, SchoolPick } from '../../components/RegionPickers';
 import { Text, TextBold } from '../../components/Text';
 import { ImageSelect, useAvatarSource } from '../../components/Upload';
 import { UserAvatar } from '../../components/UserAvatar';
 import { ChildDetailScreenVesk, DeleteChildVesk } from '../../core/analytics';
 import type { ChildSexType } from '../../core/enums';
-import { globalLoading, toast } from '../../core/feedback';
+import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
-import { getCurrentRoute, goBack, type ScreenProps } from '../../core/navigation';
-import { asRecord, checkInputValue } from '../../core/utils';
+import {
+  getCurrentRoute,
+  goBack,
+  useLoadingWhileFetching,
+  useReloadOnReturn,
+  type ScreenProps,
+} from '../../core/navigation';
+import { failureForLog } from '../../core/request';
+import { asRecord } from '../../core/utils';
+import { refreshCurrentStudent } from '../../services/device';
+import { ServiceRefused, failureText } from '../../services/failures';
 import type { DeviceListItem } from '../../services/korvex-profile';
 import {
-  ChildUpdateRefused,
   useChildDetailQuery,
   useChildDevicesQuery,
   useUnbindChildDeviceMutation,
   useUpdateChildMutations,
 } from '../../services/queries/childDetail';
-import { useGradeConfigQuery } from '../../services/queries/korvex-config';
 import { colors, fontSize, size } from '../../theme';
-import { updateCurrentStudentInfo } from './currentStudent';
+import { useDeletionOffered } from './deletion';
 import { DeviceItem } from './DeviceItem';
-import { NAME_MAX, NameDialog, SexDialog, UnbindDialog } from './dialogs';
+import { SexDialog, UnbindDialog } from './dialogs';
 import { AddDeviceTileBackground, AddPlusPicture, RowArrowPicture } from './pictures';
 import {
   EMPTY_CHILD_PROFILE,
-  bodyMessage,
-  failureMessage,
   layOverDetail,
   profileRows,
   type ChildProfileRecord,
@@ -57,9 +55,10 @@ import {
 
 export type { ChildProfileRecord } from './record';
 
-type Part = 'name' | 'sex' | 'unbind' | 'avatar' | 'region' | 'school' | 'grade' | 'semester';
+/** What the screen opens over itself: its dialogs and sheets. */
+type Overlay = 'name' | 'sex' | 'unbind' | 'avatar' | ProfileSheetName;
 
-const CLOSED: Record<Part, boolean> = {
+const CLOSED: Record<Overlay, boolean> = {
   name: false,
   sex: false,
   unbind: false,
@@ -69,10 +68,6 @@ const CLOSED: Record<Part, boolean> = {
   grade: false,
   semester: false,
 };
-/** The grade sheet stays a moment after a pick, so that the pick is seen. */
-const CLOSE_AFTER_PICK_MS = 300;
-const NAME_EMPTY = '名字不能为空';
-const NAME_TOO_LONG = '名字不超过8个汉字或16个字母';
 const SAVED = '修改成功';
 const NO_DEVICES: DeviceListItem[] = [];
 
@@ -119,8 +114,11 @@ const ROW_CLICKS: Record<ProfileRowKey, () => unknown> = {
 
 // A refusal in a 200 answer has no toast of the request layer; its own text says why.
 function showRefusal(failure: unknown): void {
-  if (failure instanceof ChildUpdateRefused && failure.message) toast.show(failure.message);
+  if (failure instanceof ServiceRefused && failure.message) toast.show(failure.message);
 }
+
+// The fail events of the fields and the unbind carry the failure's own message.
+const ownMessage = (failure: unknown) => (failure instanceof Error ? failure.message : '');
 
 function ProfileRow({
   label,
@@ -147,13 +145,13 @@ function ProfileRow({
 /** One child of the family: its profile, edited field by field, and its devices. */
 export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetail'>) {
   const studentId = route.params?.studentId ?? 0;
-  const canDelete = route.params?.canDelete === true;
+  const canDelete = useDeletionOffered(studentId);
 
   const detail = useChildDetailQuery(studentId);
   const deviceList = useChildDevicesQuery(studentId);
-  const gradeConfig = useGradeConfigQuery();
   const updates = useUpdateChildMutations();
   const unbind = useUnbindChildDeviceMutation();
+  const [loading] = useLoading();
 
   const record = useMemo(() => layOverDetail(EMPTY_CHILD_PROFILE, detail.data), [detail.data]);
   // the avatar editor calls back after renders of its own: it reads the record of then
@@ -162,68 +160,45 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
   const devices = deviceList.data ?? NO_DEVICES;
 
   const [opened, setOpened] = useState(CLOSED);
-  const [chosenSex, setChosenSex] = useState(0);
-  const [selectedGrade, setSelectedGrade] = useState<SelectedGrade | null>(null);
+  // The sex dialog's choice, until the child is next loaded.
+  const [sexChoice, setSexChoice] = useState({ loadedAt: 0, sex: 0 });
+  const chosenSex =
+    sexChoice.loadedAt === detail.dataUpdatedAt
+      ? sexChoice.sex
+      : Number(asRecord(asRecord(detail.data).baseInfo).sex ?? 0);
   const [unbinding, setUnbinding] = useState<DeviceListItem | null>(null);
-  const typedName = useRef('');
-  const closeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  const setPart = useCallback((part: Part, open: boolean) => {
+  const setOverlay = useCallback((overlay: Overlay, open: boolean) => {
     if (open) Keyboard.dismiss();
-    setOpened((current) => (current[part] === open ? current : { ...current, [part]: open }));
+    setOpened((current) => (current[overlay] === open ? current : { ...current, [overlay]: open }));
   }, []);
-  const closeLater = (part: Part) => {
-    const timer = setTimeout(() => {
-      closeTimers.current.delete(timer);
-      setPart(part, false);
-    }, CLOSE_AFTER_PICK_MS);
-    closeTimers.current.add(timer);
-  };
 
   const refetchDetail = detail.refetch;
-  const fetchChildDetail = useCallback(async () => {
-    globalLoading.show();
-    try {
-      const result = await refetchDetail();
-      if (result.isError) log.warn('Child detail not loaded', { failure: result.error });
-      else if (result.data) setChosenSex(Number(asRecord(result.data.baseInfo).sex ?? 0));
-    } finally {
-      globalLoading.hide();
-    }
-  }, [refetchDetail]);
-
   const refetchDevices = deviceList.refetch;
-  const fetchDevices = useCallback(async () => {
-    const result = await refetchDevices();
-    if (result.isError) log.warn('Child devices not loaded', { failure: result.error });
-  }, [refetchDevices]);
-
+  const reloadDetail = useCallback(() => void refetchDetail(), [refetchDetail]);
   const refreshDetail = useCallback(() => {
-    void fetchChildDetail();
-    void fetchDevices();
-  }, [fetchChildDetail, fetchDevices]);
+    void refetchDetail();
+    void refetchDevices();
+  }, [refetchDetail, refetchDevices]);
 
   usePermissionDialog();
+  useLoadingWhileFetching(detail.isFetching);
   useEffect(() => {
     void ChildDetailScreenVesk.eventDisplay();
-    void fetchChildDetail();
-    const timers = closeTimers.current;
-    return () => timers.forEach(clearTimeout);
-  }, [fetchChildDetail]);
+  }, []);
   useEffect(() => {
     if (canDelete) void DeleteChildVesk.eventDeleteShow();
   }, [canDelete]);
-  // also after a return from the device list or a binding
-  usePageShow(() => {
-    void fetchDevices();
-  });
-
+  // the first display reads with the query; later ones after the device list or a binding
+  useReloadOnReturn(() => void refetchDevices());
   useEffect(() => {
-    // the request layer has told the user; the grade sheet then shows no phase
-    if (gradeConfig.error) log.warn('Grade configuration failed', { error: gradeConfig.error });
-  }, [gradeConfig.error]);
-  const groups = useMemo(() => groupData(gradeConfig.data ?? []), [gradeConfig.data]);
-  const phases = useMemo(() => getLearningPhaseOptions(groups), [groups]);
+    if (detail.error) log.warn('Child detail not loaded', { failure: failureForLog(detail.error) });
+  }, [detail.error]);
+  useEffect(() => {
+    if (deviceList.error) {
+      log.warn('Child devices not loaded', { failure: failureForLog(deviceList.error) });
+    }
+  }, [deviceList.error]);
 
   /** Sends one field's update; `onSaved` closes what the field opened. */
   async function saveField<T extends ChildProfileRecord>(
@@ -232,93 +207,79 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
     events: FieldEvents,
     onSaved: () => void,
   ): Promise<void> {
-    globalLoading.show();
+    const release = loading.show();
     try {
       await run(body);
       toast.show(SAVED);
       onSaved();
       refreshDetail();
       void events.success();
-      await updateCurrentStudentInfo(body.studentId);
+      await refreshCurrentStudent(body.studentId);
     } catch (failure) {
       showRefusal(failure);
-      void events.fail(failureMessage(failure));
+      void events.fail(ownMessage(failure));
     } finally {
-      globalLoading.hide();
+      release();
     }
   }
 
   // ---- name ----
-  const openName = () => {
-    typedName.current = record.nickname;
-    setPart('name', true);
-  };
-  const saveName = () => {
-    const nickname = typedName.current.trim();
-    let refusal = '';
-    if (nickname === '') refusal = NAME_EMPTY;
-    else if (!checkInputValue(nickname, NAME_MAX)) refusal = NAME_TOO_LONG;
+  const saveName = (typed: string) => {
+    const refusal = nameRefusal(typed);
     if (refusal) {
       toast.show(refusal);
       void ChildDetailScreenVesk.eventNameFail(refusal);
       return;
     }
-    return saveField(updates.name.run, { ...record, nickname }, EVENTS.name, () => {
-      setPart('name', false);
-      typedName.current = '';
-    });
+    return saveField(updates.name.run, { ...record, nickname: typed.trim() }, EVENTS.name, () =>
+      setOverlay('name', false),
+    );
   };
 
   // ---- sex ----
-  const chooseSex = useCallback((sex: ChildSexType) => setChosenSex(sex), []);
+  const chooseSex = useCallback(
+    (sex: ChildSexType) => setSexChoice({ loadedAt: detail.dataUpdatedAt, sex }),
+    [detail.dataUpdatedAt],
+  );
   const saveSex = () =>
     saveField(updates.sex.run, { ...record, sex: chosenSex }, EVENTS.sex, () =>
-      setPart('sex', false),
+      setOverlay('sex', false),
     );
 
   // ---- region, school, grade, semester ----
   const saveRegion = (region: RegionSelection) =>
     saveField(updates.region.run, { ...record, ...region }, EVENTS.region, () =>
-      setPart('region', false),
+      setOverlay('region', false),
     );
   const saveSchool = ({ schoolName, schoolId }: SchoolPick) =>
     saveField(updates.school.run, { ...record, school: schoolName, schoolId }, EVENTS.school, () =>
-      setPart('school', false),
+      setOverlay('school', false),
     );
   const saveGrade = ({ grade, learningPhase }: GradeItem) => {
-    setSelectedGrade({ grade, learningPhase });
-    closeLater('grade');
-    void saveField(updates.grade.run, { ...record, grade, learningPhase }, EVENTS.grade, () => {
-      // the timer closes the sheet, whatever the answer
-    });
+    // the sheet closes itself a moment after the tap, whatever the answer
+    void saveField(
+      updates.grade.run,
+      { ...record, grade, learningPhase },
+      EVENTS.grade,
+      () => undefined,
+    );
   };
   const answerSemester = ({ childSemester }: SemesterChoice) => {
     if (childSemester === record.semester) {
-      setPart('semester', false);
+      setOverlay('semester', false);
       return;
     }
     void saveField(
       updates.semester.run,
       { ...record, semester: childSemester },
       EVENTS.semester,
-      () => setPart('semester', false),
+      () => setOverlay('semester', false),
     );
   };
 
-  const rowPress: Record<ProfileRowKey, () => void> = {
-    name: openName,
-    sex: () => setPart('sex', true),
-    region: () => setPart('region', true),
-    school: () => setPart('school', true),
-    grade: () => {
-      setSelectedGrade({ grade: record.grade, learningPhase: record.learningPhase });
-      setPart('grade', true);
-    },
-    semester: () => setPart('semester', true),
-  };
   const pressRow = (key: ProfileRowKey) => {
     void ROW_CLICKS[key]();
-    rowPress[key]();
+    setOverlay(key, true);
   };
 
   // ---- avatar ----
@@ -326,29 +287,29 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
   const saveAvatar = useCallback(
     async (avatar: string) => {
       const current = latestRecord.current;
-      globalLoading.show();
+      const release = loading.show();
       try {
         await runAvatar({ ...current, avatar });
         toast.show(SAVED);
         void ChildDetailScreenVesk.eventAvatarChangeSuccess();
-        setPart('avatar', false);
-        await updateCurrentStudentInfo(current.studentId);
+        setOverlay('avatar', false);
+        await refreshCurrentStudent(current.studentId);
       } catch (failure) {
         showRefusal(failure);
-        void ChildDetailScreenVesk.eventAvatarChangeFail(bodyMessage(failure));
+        void ChildDetailScreenVesk.eventAvatarChangeFail(failureText(failure, ''));
       } finally {
-        globalLoading.hide();
-        void fetchChildDetail();
+        release();
+        reloadDetail();
         // back from the editor, which waits for its host to leave it
         if (getCurrentRoute()?.name === 'ImageEditor') goBack();
       }
     },
-    [runAvatar, setPart, fetchChildDetail],
+    [loading, runAvatar, setOverlay, reloadDetail],
   );
   const chooseAvatar = useAvatarSource(saveAvatar);
   const pressAvatar = () => {
     void ChildDetailScreenVesk.clickAvatar();
-    setPart('avatar', true);
+    setOverlay('avatar', true);
   };
 
   // ---- devices ----
@@ -356,20 +317,20 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
     (device: DeviceListItem) => {
       void ChildDetailScreenVesk.clickUnbind(device.sn);
       setUnbinding(device);
-      setPart('unbind', true);
+      setOverlay('unbind', true);
       void ChildDetailScreenVesk.clickUnbundleDialogShow(device.sn);
     },
-    [setPart],
+    [setOverlay],
   );
   const cancelUnbind = () => {
-    setPart('unbind', false);
+    setOverlay('unbind', false);
     if (unbinding) void ChildDetailScreenVesk.clickUnbundleDialog(unbinding.sn, 'no');
   };
   const confirmUnbind = async () => {
     if (!unbinding) return;
     const { sn } = unbinding;
     void ChildDetailScreenVesk.clickUnbundleDialog(sn, 'yes');
-    globalLoading.show();
+    const release = loading.show();
     try {
       await unbind.run({ sn, studentIds: [studentId] });
       toast.show('解绑成功');
@@ -377,10 +338,10 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
       void ChildDetailScreenVesk.eventUnbundleSuccess(sn);
     } catch (failure) {
       showRefusal(failure);
-      void ChildDetailScreenVesk.eventUnbundleFail(sn, failureMessage(failure));
+      void ChildDetailScreenVesk.eventUnbundleFail(sn, ownMessage(failure));
     } finally {
-      globalLoading.hide();
-      setPart('unbind', false);
+      release();
+      setOverlay('unbind', false);
     }
   };
   const addDevice = () => {
@@ -396,6 +357,8 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
     });
     void DeleteChildVesk.clickDeleteBtn();
   };
+
+  const closeOverlay = (overlay: Overlay) => () => setOverlay(overlay, false);
 
   return (
     <View style={styles.page}>
@@ -461,64 +424,47 @@ export function ChildrenDetail({ navigation, route }: ScreenProps<'ChildrenDetai
       </Layout>
       <NameDialog
         open={opened.name}
-        nickname={record.nickname}
-        onChangeText={(text) => {
-          typedName.current = text;
-        }}
+        value={record.nickname}
+        placeholder="请填写孩子名字"
+        dimWhileBlank
         onSave={saveName}
-        onClose={() => setPart('name', false)}
+        onClose={closeOverlay('name')}
+        testID="child-name"
       />
       <SexDialog
         open={opened.sex}
         value={chosenSex}
         onSelect={chooseSex}
         onSave={saveSex}
-        onClose={() => setPart('sex', false)}
+        onClose={closeOverlay('sex')}
       />
       <UnbindDialog
         open={opened.unbind}
         nickname={record.nickname}
         onConfirm={confirmUnbind}
         onCancel={cancelUnbind}
-        onDismiss={() => setPart('unbind', false)}
+        onDismiss={closeOverlay('unbind')}
       />
-      <SelectArea
-        openSheet={opened.region}
-        onOpenSheetChange={(open) => setPart('region', open)}
-        onCloseSheet={() => setPart('region', false)}
-        onSelectRegionFn={saveRegion}
+      <ProfileSheets
+        open={opened}
+        onOpenChange={setOverlay}
         region={[record.province, record.city, record.county]}
         regionIds={[record.provinceId, record.cityId, record.countyId]}
-      />
-      <SelectSchool
-        openSheet={opened.school}
-        onOpenSheetChange={(open) => setPart('school', open)}
-        onCloseSheet={() => setPart('school', false)}
-        onSelectSchoolFn={saveSchool}
         regionAdCode={record.countyAdCode}
-        learningPhaseId={record.learningPhase}
-      />
-      <SelectGrade
-        learningPhaseList={phases}
-        data={groups}
-        openSheet={opened.grade}
-        onOpenSheetChange={(open) => setPart('grade', open)}
-        selectedGrade={selectedGrade}
-        onSelectGradeFn={saveGrade}
-      />
-      <SelectSemester
-        childSemester={record.semester}
-        openSheet={opened.semester}
-        onOpenSheetChange={(open) => setPart('semester', open)}
-        onCloseSheet={() => setPart('semester', false)}
-        onSelectSemesterFn={answerSemester}
+        grade={{ grade: record.grade, learningPhase: record.learningPhase }}
+        learningPhase={record.learningPhase}
+        semester={record.semester}
+        onSelectRegion={saveRegion}
+        onSelectSchool={saveSchool}
+        onSelectGrade={saveGrade}
+        onSelectSemester={answerSemester}
       />
       <ActionSheet
         open={opened.avatar}
-        onOpenChange={(open) => setPart('avatar', open)}
+        onOpenChange={(open) => setOverlay('avatar', open)}
         animation="fast"
         frameStyle={styles.avatarSheet}
-        content={<ImageSelect onPress={chooseAvatar} onClose={() => setPart('avatar', false)} />}
+        content={<ImageSelect onPress={chooseAvatar} onClose={closeOverlay('avatar')} />}
       />
     </View>
   );

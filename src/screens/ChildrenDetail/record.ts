@@ -1,10 +1,8 @@
 import { SemesterMap } from '../../core/constants';
 import { ChildSexType, LearningPhase, type ChildSemester } from '../../core/enums';
 import type { ChildDetailInfo } from '../../core/records';
-import { isRequestError } from '../../core/request';
 import { asRecord, formatRegionStr, isRecord } from '../../core/utils';
 import type { ChildRecord } from '../../services/korvex-profile';
-import { ChildUpdateRefused } from '../../services/queries/childDetail';
 
 /** The screen's copy of the child; every field update sends it back whole. */
 export interface ChildProfileRecord extends ChildRecord {
@@ -106,19 +104,4 @@ export function profileRows(record: ChildProfileRecord): ProfileRowView[] {
     rows.push({ key: 'semester', label: '学期：', value: orUnknown(SemesterMap[record.semester]) });
   }
   return rows;
-}
-
-/** Why a save or an unbind failed, for its fail event: the failure's own message. */
-export function failureMessage(failure: unknown): string {
-  return failure instanceof Error ? failure.message : '';
-}
-
-/** The message the server wrote into its answer, as the avatar's fail event carries it. */
-export function bodyMessage(failure: unknown): string {
-  if (failure instanceof ChildUpdateRefused) return failure.message;
-  if (isRequestError(failure) && 'body' in failure) {
-    const message = asRecord(failure.body).message;
-    if (typeof message === 'string') return message;
-  }
-  return '';
 }

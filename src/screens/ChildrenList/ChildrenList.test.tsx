@@ -16,6 +16,7 @@ import type { ChildListItem } from '../../services/korvex-profile';
 import { PROFILE_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { ChildrenList } from '.';
 
 const API = DevEnvConfig.KORVEX_HOST;
@@ -25,8 +26,8 @@ const ADD_SHOW = '/event/childManagePage/addShow';
 const ADD_CLICK = '/click/childManagePage/add';
 const CHILD_CLICK = '/click/childManagePage/child';
 
-const sent: string[] = [];
-const requestsTo = (path: string) => sent.filter((entry) => entry === path).length;
+const requests = recordRequests();
+const requestsTo = (path: string) => requests.count(path);
 const countOf = (url: string) =>
   nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent' && call.args[1] === url).length;
 
@@ -70,7 +71,7 @@ function limitAnswers(body: unknown, gate?: Promise<void>) {
 }
 
 async function open() {
-  const harness = renderScreen('ChildrenManage', ChildrenList as never);
+  const harness = renderScreen('ChildrenManage', ChildrenList);
   await waitFor(() => expect(requestsTo(PROFILE_PATHS.childList)).toBe(1));
   await waitFor(() => expect(loadingUp()).toBe(false));
   return harness;
@@ -85,18 +86,10 @@ async function leaveAndReturn(harness: ReturnType<typeof renderScreen>, via: str
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url).pathname);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
   appStore.set(canAccessDeviceAtom, true);
   clearAllLoginState();
   demoConfirmFamily(2001);
-  sent.length = 0;
 });
 
 describe('the add button and the limit', () => {
@@ -152,7 +145,7 @@ describe('the add button and the limit', () => {
   it('shows the button before the first answer, also to a full family, and says so once', async () => {
     listAnswers(childrenOf(5));
 
-    renderScreen('ChildrenManage', ChildrenList as never);
+    renderScreen('ChildrenManage', ChildrenList);
     expect(addButton()).toBeOnTheScreen();
 
     await waitFor(() => expect(addButton()).toBeNull());

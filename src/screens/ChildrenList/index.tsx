@@ -2,14 +2,12 @@ import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { usePageShow } from '../../core/navigation';
+import { useLoadingWhileFetching, usePageShow, useReloadOnReturn } from '../../core/navigation';
 import { ChildrenItem } from '../../components/ChildrenManage';
 import { HeaderPill } from '../../components/Header';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
 import { ChildrenManageScreenVesk } from '../../core/analytics';
-import { globalLoading } from '../../core/feedback';
-import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import type { ChildListItem } from '../../services/korvex-profile';
 import { useChildListQuery, useGetMaxChildNum } from '../../services/queries/children';
@@ -32,20 +30,15 @@ function AddButton() {
 /** The children of the current family; below the limit a child can be added. */
 export function ChildrenList({ navigation }: ScreenProps<'ChildrenManage'>) {
   const limit = useGetMaxChildNum();
-  const { data, refetch } = useChildListQuery();
+  const { data, isFetching, refetch } = useChildListQuery();
   const list = data ?? NO_CHILDREN;
   const canAdd = list.length < limit;
 
-  // every display, so a child registered or deleted elsewhere shows on return
-  usePageShow(() => {
-    void ChildrenManageScreenVesk.eventDisplay();
-    globalLoading.show();
-    refetch()
-      .then((result) => {
-        if (result.isError) log.warn('Children list not refreshed', { failure: result.error });
-      })
-      .finally(() => globalLoading.hide());
-  });
+  useLoadingWhileFetching(isFetching);
+  usePageShow(() => void ChildrenManageScreenVesk.eventDisplay());
+  // the query loads at mount; every later display reloads, so a child registered or deleted
+  // elsewhere shows on return (a failed reload keeps the former list)
+  useReloadOnReturn(() => void refetch({ cancelRefetch: false }));
 
   const wasShown = useRef(false);
   useEffect(() => {

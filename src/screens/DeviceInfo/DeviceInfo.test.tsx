@@ -24,6 +24,7 @@ import { fetchDevicesInfo } from '../../services/devicePopover';
 import { DEVICE_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen, type StackEntry } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { pressBack } from '../../test/setup/components';
 import { DeviceManage } from '../DeviceManage';
 import { DeviceInfo } from '.';
@@ -42,8 +43,8 @@ const HOME = 2001;
 const GRANDMA = 2002;
 
 const PAGE = 'deviceManageDetailPage';
-const sent: { path: string; query: URLSearchParams; body: unknown }[] = [];
-const requestsTo = (path: string) => sent.filter((entry) => entry.path === path);
+const requests = recordRequests();
+const requestsTo = (path: string) => requests.calls(path);
 const unbindBodies = () => requestsTo(DEVICE_PATHS.unbindChild).map((entry) => entry.body);
 
 const events = () =>
@@ -98,7 +99,7 @@ interface OpenOptions {
 
 async function open(sn: string, { member = HOME, below, params }: OpenOptions = {}) {
   demoConfirmFamily(member);
-  const harness = renderScreen('DeviceInfo', DeviceInfo as never, {
+  const harness = renderScreen('DeviceInfo', DeviceInfo, {
     params: params ?? { snCode: sn },
     ...(below && { below }),
   });
@@ -125,23 +126,12 @@ const child = (studentId: number, nickname = `孩子${studentId}`) => ({
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', async ({ request }) => {
-    const url = new URL(request.url);
-    const entry = { path: url.pathname, query: url.searchParams, body: undefined as unknown };
-    sent.push(entry);
-    if (request.method === 'POST') entry.body = await request.clone().json();
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
   clearAllLoginState();
   appStore.set(canAccessDeviceAtom, true);
   setDemoSignedIn(true);
   appStore.set(userIdAtom, DEMO_USER_ID);
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
-  sent.length = 0;
 });
 
 describe('the detail', () => {
@@ -150,7 +140,7 @@ describe('the detail', () => {
 
     const asked = requestsTo(DEVICE_PATHS.deviceInfo);
     expect(asked).toHaveLength(1);
-    expect(asked[0]!.query.get('sn')).toBe(TV);
+    expect(asked[0]!.searchParams.get('sn')).toBe(TV);
     expect(screen.getByText('设备详情')).toBeOnTheScreen();
     expect(screen.getByTestId('device-info-model')).toHaveTextContent('智慧屏');
     expect(userIds()).toEqual([5001, 5003]);
@@ -169,7 +159,7 @@ describe('the detail', () => {
     ['without parameters', undefined],
     ['with an empty serial number', { snCode: '' }],
   ])('%s asks nothing and shows an empty card', async (_name, params) => {
-    renderScreen('DeviceInfo', DeviceInfo as never, { params });
+    renderScreen('DeviceInfo', DeviceInfo, { params });
 
     expect(await screen.findByText('暂无～')).toBeOnTheScreen();
     await act(async () => undefined);
@@ -475,6 +465,25 @@ describe('unbinding', () => {
     expect(eventsAt('unbundleSuccess')).toHaveLength(1);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    ['with its message shows that message', { status: 1, message: '设备正在上课' }, '设备正在上课'],
+    ['without a message shows a failure text', { status: 1 }, '操作失败，请重试'],
+  ])('a refused unbind (status 1) %s and never counts as done', async (_name, answer, text) => {
+    server.use(http.post(`${API}${DEVICE_PATHS.unbindChild}`, () => HttpResponse.json(answer)));
+    const harness = await open(TV, { below: DEVICE_LIST });
+
+    await unbind('all');
+
+    await waitFor(() => expect(unbindEvents().at(-1)).toBe('unbundleFail 5001,5003'));
+    expect(eventsAt('unbundleSuccess')).toEqual([]);
+    expect(appStore.get(toastInfoAtom)).toEqual({ isVisible: true, message: text });
+    await waitFor(() => expect(loadingUp()).toBe(false));
+    expect(sheetShown()).toBe(true);
+    expect(chosenIds()).toEqual(['all']);
+    expect(harness.route()?.name).toBe('DeviceInfo');
+    expect(userIds()).toEqual([5001, 5003]);
+  });
+
   it('taps on "确定" while the unbind runs send it once', async () => {
     let release: () => void = () => undefined;
     const gate = new Promise<void>((resolve) => (release = resolve));
@@ -512,7 +521,7 @@ describe('the current pair after an unbind', () => {
     demoConfirmFamily(HOME);
     await getCurrentChildDevice();
     await fetchDevicesInfo();
-    sent.length = 0;
+    requests.clear();
   }
   const pairs = () =>
     (appStore.get(DevicePopoverAtom).devices ?? []).map((p) => `${p.studentId}-${p.deviceSn}`);
@@ -559,8 +568,8 @@ describe('the current pair after an unbind', () => {
 describe('from the list to an unbind', () => {
   it('opens a device from the list, unbinds all its children and is back on the list without it', async () => {
     demoConfirmFamily(HOME);
-    const harness = renderScreen('DeviceManage', DeviceManage as never, {
-      routes: { DeviceInfo: DeviceInfo as never },
+    const harness = renderScreen('DeviceManage', DeviceManage, {
+      routes: { DeviceInfo },
     });
     fireEvent.press(await screen.findByTestId(`device-item-${TV}`));
     await waitFor(() =>

@@ -1,7 +1,7 @@
 import type { DeviceChild, SnDeviceInfo } from '../../core/records';
-import { isRequestError } from '../../core/request';
 import { recordOf } from '../../core/store';
 import { isPositiveId, isRecord } from '../../core/utils';
+import { failureText } from '../../services/failures';
 
 /** The unbind choice that stands for every child of the device. */
 export const ALL_CHILDREN: DeviceChild = { studentId: -1, nickname: '' };
@@ -58,9 +58,5 @@ export function unbindLeaves(choice: DeviceChild | null, childList: DeviceChild[
 
 /** The server's message of a failure, else the failure's own. */
 export function failureMessageOf(failure: unknown): string {
-  if (isRequestError(failure) && failure.kind === 'http') {
-    const message = recordOf<{ message?: unknown }>(failure.body).message;
-    if (typeof message === 'string' && message !== '') return message;
-  }
-  return failure instanceof Error ? failure.message : '';
+  return failureText(failure, failure instanceof Error ? failure.message : '');
 }

@@ -7,13 +7,12 @@ import { Layout } from '../../components/Layout';
 import { Modal } from '../../components/Modal';
 import { Text } from '../../components/Text';
 import { DeviceDetailScreenVesk } from '../../core/analytics';
-import { globalLoading } from '../../core/feedback';
+import { globalLoading, toast } from '../../core/feedback';
 import type { ScreenProps } from '../../core/navigation';
 import { useAppQueryClient } from '../../core/query';
 import type { DeviceChild } from '../../core/records';
-import { unbindChildDevice } from '../../services/device';
-import { deviceKeys, useSnDeviceInfoQuery } from '../../services/queries/device';
-import { useServiceMutation } from '../../services/queries/mutation';
+import { ServiceRefused, failureText } from '../../services/failures';
+import { useSnDeviceInfoQuery, useUnbindDeviceUsersMutation } from '../../services/queries/device';
 import { colors, fontSize, size } from '../../theme';
 import { AssociatedUsersCard } from './AssociatedUsersCard';
 import {
@@ -27,6 +26,8 @@ import {
 import { UnbindPicture } from './pictures';
 import { refreshPairsAfterUnbind } from './refreshPairs';
 import { SelectUnbind } from './SelectUnbind';
+
+const UNBIND_FAILED_TEXT = '操作失败，请重试';
 
 function UnbindButton({ onPress }: { onPress: () => void }) {
   return (
@@ -56,7 +57,7 @@ export function DeviceInfo({ navigation, route }: ScreenProps<'DeviceInfo'>) {
   const unbinding = useRef(false);
   const mounted = useRef(true);
 
-  const unbind = useServiceMutation({ mutationFn: unbindChildDevice });
+  const unbind = useUnbindDeviceUsersMutation();
 
   // a child the fresh record no longer holds is no longer chosen
   const selected = useMemo(() => {
@@ -121,22 +122,22 @@ export function DeviceInfo({ navigation, route }: ScreenProps<'DeviceInfo'>) {
 
   const runUnbind = async (ids: number[], leaves: boolean) => {
     unbinding.current = true;
-    globalLoading.show();
+    const release = globalLoading.show();
     let failed = false;
     try {
       await unbind.run({ sn: snCode, studentIds: ids });
     } catch (failure) {
       failed = true;
+      // a refusal in a 200 answer has no toast of the request layer; its own text says why
+      if (failure instanceof ServiceRefused) toast.show(failureText(failure, UNBIND_FAILED_TEXT));
       void DeviceDetailScreenVesk.eventUnbundleFail(ids, failureMessageOf(failure));
     }
-    // marked stale without a read: a device left without children is no longer the family's
-    void client.invalidateQueries({ queryKey: deviceKeys.all, refetchType: 'none' });
-    globalLoading.hide();
+    release();
     unbinding.current = false;
     // a failure keeps the sheet and the choice for another try
     if (failed) return;
     void DeviceDetailScreenVesk.eventUnbundleSuccess(ids);
-    void refreshPairsAfterUnbind(snCode);
+    void refreshPairsAfterUnbind(snCode, client);
     if (!mounted.current) return;
     setSheetOpen(false);
     clearChoice();

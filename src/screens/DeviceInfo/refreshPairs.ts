@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { log } from '../../core/log';
 import { DevicePopoverAtom, appStore, deviceSnAtom } from '../../core/store';
 import { getCurrentChildDevice } from '../../services/device';
@@ -8,11 +10,11 @@ import { fetchDevicesInfo } from '../../services/devicePopover';
  * again, so that nothing keeps offering a pair that has gone. A device neither current nor
  * among the pairs asks nothing.
  */
-export async function refreshPairsAfterUnbind(sn: string): Promise<void> {
+export async function refreshPairsAfterUnbind(sn: string, client: QueryClient): Promise<void> {
   const current = appStore.get(deviceSnAtom) === sn;
   const listed = !!appStore.get(DevicePopoverAtom)?.devices?.some((pair) => pair.deviceSn === sn);
   if (!current && !listed) return;
-  await fetchDevicesInfo();
+  await fetchDevicesInfo(client);
   if (!current) return;
   try {
     await getCurrentChildDevice();

@@ -16,6 +16,7 @@ import { DEMO_USER_ID, demoConfirmFamily, setDemoSignedIn } from '../../demo/sta
 import { DEVICE_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { permissionFake } from '../../test/setup/permissions';
 import { DeviceManage } from '.';
 
@@ -27,7 +28,8 @@ const P3 = 'P3B2024000456';
 const TV = 'TV2024000789';
 
 const PAGE = 'deviceManagePage';
-const listRequests: string[] = [];
+const requests = recordRequests();
+const listRequests = () => requests.calls(DEVICE_PATHS.deviceList);
 const events = () =>
   nativeFakes()
     .Vesk.calls.filter((call) => call.op === 'sendEvent')
@@ -56,8 +58,8 @@ function listAnswers(...answers: unknown[]) {
 }
 
 async function open() {
-  const harness = renderScreen('DeviceManage', DeviceManage as never);
-  await waitFor(() => expect(listRequests).toHaveLength(1));
+  const harness = renderScreen('DeviceManage', DeviceManage);
+  await waitFor(() => expect(listRequests()).toHaveLength(1));
   await waitFor(() => expect(loadingUp()).toBe(false));
   return harness;
 }
@@ -70,13 +72,6 @@ async function leaveAndReturn(harness: ReturnType<typeof renderScreen>, via: str
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    if (new URL(request.url).pathname === DEVICE_PATHS.deviceList) listRequests.push(request.url);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
   clearAllLoginState();
   appStore.set(canAccessDeviceAtom, true);
@@ -84,7 +79,6 @@ beforeEach(() => {
   demoConfirmFamily(2001);
   appStore.set(userIdAtom, DEMO_USER_ID);
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
-  listRequests.length = 0;
 });
 
 describe('the device list', () => {
@@ -163,7 +157,7 @@ describe('the device list', () => {
 
     fireEvent.press(screen.getByTestId(`device-item-${X8}`));
     await leaveAndReturn(harness, 'DeviceInfo');
-    await waitFor(() => expect(listRequests).toHaveLength(2));
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(loadingUp()).toBe(false));
     expect(eventsAt(`/event/${PAGE}/display`)).toHaveLength(1);
 
@@ -172,7 +166,7 @@ describe('the device list', () => {
     await leaveAndReturn(harness, 'DeviceInfo');
 
     await waitFor(() => expect(screen.getByText('还没有关联过设备哦')).toBeOnTheScreen());
-    expect(listRequests).toHaveLength(3);
+    expect(listRequests()).toHaveLength(3);
     expect(eventsAt(`/event/${PAGE}/display`).map((e) => e.params.devicenum)).toEqual(['1', '0']);
   });
 });

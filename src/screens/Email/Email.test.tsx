@@ -57,7 +57,7 @@ describe('validateEmail and the trimmed field', () => {
 
 describe('Email', () => {
   it('opens with an empty focused field and a dimmed button that does nothing', () => {
-    renderScreen('Email', Email as never);
+    renderScreen('Email', Email);
     expect(screen.getByText('发送到邮箱')).toBeTruthy();
     expect(field().props.placeholder).toBe('请输入邮箱地址');
     expect(field().props.autoFocus).toBe(true);
@@ -69,7 +69,7 @@ describe('Email', () => {
   });
 
   it('drops blanks at the ends as they are typed', () => {
-    renderScreen('Email', Email as never);
+    renderScreen('Email', Email);
     type(' ');
     expect(typed()).toBe('');
     expect(nextDisabled()).toBe(true);
@@ -83,7 +83,7 @@ describe('Email', () => {
     ['no at sign', 'parent.example.com'],
     ['a blank inside', 'par ent@example.com'],
   ])('%s: "请输入正确邮箱", the text kept', (_name, text) => {
-    renderScreen('Email', Email as never);
+    renderScreen('Email', Email);
     type(text);
     pressNext();
     expect(toastText()).toBe('请输入正确邮箱');
@@ -96,7 +96,7 @@ describe('Email', () => {
   ])(
     '%s: says sending is not offered, reports no sending, keeps the address',
     (_name, text, kept) => {
-      const harness = renderScreen('Email', Email as never);
+      const harness = renderScreen('Email', Email);
       type(text);
       pressNext();
       expect(toastText()).toBe('发送到邮箱尚未开放');
@@ -108,7 +108,7 @@ describe('Email', () => {
   );
 
   it('empties the field with the clear icon', () => {
-    renderScreen('Email', Email as never);
+    renderScreen('Email', Email);
     type('parent@example.com');
     fireEvent.press(screen.getByTestId('email-clear'));
     expect(typed()).toBe('');
@@ -117,7 +117,7 @@ describe('Email', () => {
   });
 
   it('goes back with the back icon', () => {
-    const harness = renderScreen('Email', Email as never);
+    const harness = renderScreen('Email', Email);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(harness.route()?.name).toBe('MainScreen');
   });

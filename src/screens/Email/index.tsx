@@ -6,7 +6,6 @@ import { DismissKeyboardArea } from '../../components/DismissKeyboardArea';
 import { Layout } from '../../components/Layout';
 import { TextInput } from '../../components/Text';
 import { toast } from '../../core/feedback';
-import type { ScreenProps } from '../../core/navigation';
 import { colors, fontSize, size } from '../../theme';
 import { addressOf, checkAddress } from './address';
 import { ClearPicture, EmailPicture } from './pictures';
@@ -16,7 +15,7 @@ export const INVALID_ADDRESS = '请输入正确邮箱';
 export const SENDING_NOT_OFFERED = '发送到邮箱尚未开放';
 
 /** Asks for the address that printable material is to go to. */
-export function Email({ navigation }: ScreenProps<'Email'>) {
+export function Email() {
   const [address, setAddress] = useState('');
   const empty = address === '';
 
@@ -28,12 +27,7 @@ export function Email({ navigation }: ScreenProps<'Email'>) {
 
   return (
     <Layout
-      headerProps={{
-        mode: 'normal',
-        title: '发送到邮箱',
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-      }}
+      title="发送到邮箱"
       containerStyle={styles.page}
       scrollViewContainer={false}
       needErrorComponent={false}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Text } from '../../components/Text';
 import type { FamilyInfo } from '../../core/records';
-import { AuthType } from '../../services/account';
+import { AuthType } from '../../services/familyRoles';
 import { colors, fontSize, size } from '../../theme';
 
 export interface FamilyCardProps {

@@ -14,18 +14,18 @@ import {
   studentIdAtom,
 } from '../../core/store';
 import { clearDemoFailures, setDemoFailure } from '../../demo/failures';
-import { server } from '../../demo/node';
 import { demoChanged, demoConfirmFamily, demoState, type DemoFamily } from '../../demo/state';
 import { AUTH_PATHS, PROFILE_PATHS } from '../../services/paths';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderScreen, type StackEntry } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { FamilyChoose } from '.';
 
 const MANY_TIP = '你关联了多个家庭，请选择当前要登录的家庭（之后可以在“我的”页面切换家庭）';
 const NO_FAMILY_TIP = '你尚未加入家庭！';
 
-const requests: URL[] = [];
-const countOf = (path: string) => requests.filter((url) => url.pathname === path).length;
+const requests = recordRequests();
+const countOf = (path: string) => requests.count(path);
 
 const events = () =>
   nativeFakes()
@@ -81,12 +81,9 @@ withFakeTimersPerTest();
 
 beforeAll(() => {
   appStore.set(canAccessDeviceAtom, true);
-  server.events.on('request:start', ({ request }) => void requests.push(new URL(request.url)));
 });
-afterAll(() => server.events.removeAllListeners());
 
 beforeEach(() => {
-  requests.length = 0;
   clearAllLoginState();
   toast.hide();
 });
@@ -111,11 +108,11 @@ describe('the cards', () => {
     expect(activeIds()).toEqual([]);
     expect(confirmButton()).toHaveStyle({ opacity: 0.5 });
 
-    requests.length = 0;
+    requests.clear();
     fireEvent.press(confirmButton());
 
     expect(await screen.findByText('请选择家庭')).toBeOnTheScreen();
-    expect(requests).toEqual([]);
+    expect(requests.calls()).toEqual([]);
   });
 
   it('a card shows its counts, and "（我的）" only where the parent is admin', async () => {
@@ -234,7 +231,7 @@ describe('"确认"', () => {
     fireEvent.press(confirmButton());
 
     await waitFor(() => expect(choice.stack()).toEqual([{ name: 'MainScreen' }]));
-    const confirm = requests.find((url) => url.pathname === AUTH_PATHS.confirmFamily);
+    const confirm = requests.last(AUTH_PATHS.confirmFamily)?.url;
     expect(confirm?.searchParams.get('familyMemberId')).toBe('2001');
     expect(countOf(PROFILE_PATHS.currentFamily)).toBe(2);
     expect(appStore.get(familyInfoAtom).familyId).toBe(3001);

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageShow } from '../../core/navigation';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { LOAD_FAILED_TEXT } from '../../components/ErrorPage';
 import { Layout } from '../../components/Layout';
@@ -10,11 +9,17 @@ import { Text } from '../../components/Text';
 import { FamilyChooseScreenVesk, LoginScreenVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
-import { reset, type ScreenProps } from '../../core/navigation';
+import {
+  reset,
+  useLoadingWhileFetching,
+  usePageShow,
+  useReloadOnReturn,
+  type ScreenProps,
+} from '../../core/navigation';
 import { useAppQueryClient } from '../../core/query';
 import type { FamilyInfo } from '../../core/records';
 import { isRequestError } from '../../core/request';
-import { AuthType } from '../../services/account';
+import { AuthType } from '../../services/familyRoles';
 import { useServiceMutation } from '../../services/queries/mutation';
 import { switchFamily } from '../../services/switchFamily';
 import { colors, fontSize, size } from '../../theme';
@@ -63,9 +68,10 @@ export function FamilyChoose({ navigation, route }: ScreenProps<'FamilyChoose'>)
 
   usePageShow(() => {
     if (mode === 'init') void LoginScreenVesk.eventChooseFamilyDialog();
-    void refetch();
-    return () => globalLoading.hide();
   });
+  // a family created meanwhile (through the registration) shows on return
+  useReloadOnReturn(() => void refetch());
+  useLoadingWhileFetching(choice.isFetching);
 
   const list = choice.data?.list ?? NO_FAMILY;
   const currentId = choice.data?.currentId ?? 0;
@@ -99,7 +105,7 @@ export function FamilyChoose({ navigation, route }: ScreenProps<'FamilyChoose'>)
     }
     if (mode === 'init') void LoginScreenVesk.clickChooseFamilyDialogSelect(selectedId);
     const family = list.find((entry) => Number(entry.familyId) === selectedId);
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       await switching.run(family?.parentId ?? 0);
       // a screen left meanwhile no longer decides where the app goes
@@ -111,7 +117,9 @@ export function FamilyChoose({ navigation, route }: ScreenProps<'FamilyChoose'>)
       if (!isRequestError(failure)) toast.show(LOAD_FAILED_TEXT);
       log.warn('family switch failed', { failure });
     } finally {
+      // the switch shows the loading and leaves its hold to the caller
       globalLoading.hide();
+      release();
     }
   };
 

@@ -1,7 +1,6 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { FamilyChooseScreenVesk } from '../../core/analytics';
-import { globalLoading } from '../../core/feedback';
 import { useAppQueryClient } from '../../core/query';
 import type { FamilyInfo } from '../../core/records';
 import { getCurrentFamily, getFamilyList } from '../../services/korvex-profile';
@@ -23,24 +22,19 @@ const idOf = (value: unknown): number =>
   Number.isSafeInteger(value) && (value as number) > 0 ? (value as number) : 0;
 
 async function loadFamilyChoice(mode: FamilyChooseMode): Promise<FamilyChoice> {
-  globalLoading.show();
-  try {
-    const reply = await getFamilyList();
-    const list = Array.isArray(reply) ? reply : [];
-    if (list.length === 0) return { list, currentId: 0 };
-    const current = await getCurrentFamily();
-    const currentId = idOf(current?.familyId);
-    if (mode === 'switch') void FamilyChooseScreenVesk.eventDisplay(currentId);
-    return { list, currentId };
-  } finally {
-    globalLoading.hide();
-  }
+  const reply = await getFamilyList();
+  const list = Array.isArray(reply) ? reply : [];
+  if (list.length === 0) return { list, currentId: 0 };
+  const current = await getCurrentFamily();
+  const currentId = idOf(current?.familyId);
+  if (mode === 'switch') void FamilyChooseScreenVesk.eventDisplay(currentId);
+  return { list, currentId };
 }
 
 /**
- * The list and the current family, read again each time the screen calls `refetch` (on every
- * display). Nothing is read by itself, and nothing outlives the screen: a new display starts
- * from the server's answer, never from an older family's.
+ * The list and the current family, read when the screen opens; the screen reads it again on
+ * each later display. Nothing outlives the screen: a new opening starts from the server's
+ * answer, never from an older family's.
  */
 export function useFamilyChoice(mode: FamilyChooseMode) {
   return useQuery(
@@ -49,7 +43,9 @@ export function useFamilyChoice(mode: FamilyChooseMode) {
       queryFn: () => loadFamilyChoice(mode),
       staleTime: staleTimes.account,
       gcTime: 0,
-      enabled: false,
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
     },
     useAppQueryClient(),
   );

@@ -1,11 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
-import { EnvConfig } from '../../core/config';
-import { toast } from '../../core/feedback';
-import { nativeFakes } from '../../core/native/fakes';
-import { NotificationDialogAtom } from '../../core/push';
 import { clearAllLoginState } from '../../core/session';
 import storage, {
   appStore,
@@ -14,67 +9,32 @@ import storage, {
   environmentAtom,
   studentIdAtom,
   toastInfoAtom,
-  userIdAtom,
 } from '../../core/store';
 import { server } from '../../demo/node';
-import {
-  DEMO_USER_ID,
-  demoChanged,
-  demoConfirmFamily,
-  demoState,
-  setDemoSignedIn,
-} from '../../demo/state';
+import { demoChanged, demoState } from '../../demo/state';
 import { DEVICE_PATHS, NOTIFY_MSG_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
-import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { permissionFake } from '../../test/setup/permissions';
-import { Home } from '.';
+import { HARMONY_MENTION_FLAG_KEY as FLAG_KEY } from './useHarmonyMention';
+import { eventUrls, freshStart, openHome as open, signIn } from './testing/homeHarness';
 
-const UNREAD_URL = `${String(EnvConfig.MESSAGE_HOST)}${NOTIFY_MSG_PATHS.unreadCount}`;
-const FLAG_KEY = 'harmonyMentionFlag';
 const NOTICE_SHOWN = '/event/homePage/harmonyLimitDialog';
 const NOTICE_CONFIRMED = '/click/homePage/harmonyLimitDialogConfirm';
 
-const requested: string[] = [];
-
-const eventUrls = () =>
-  nativeFakes()
-    .Vesk.calls.filter((call) => call.op === 'sendEvent')
-    .map((call) => String(call.args[1]));
+const requests = recordRequests();
 const countOf = (url: string) => eventUrls().filter((entry) => entry === url).length;
-
-function signIn() {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(userIdAtom, DEMO_USER_ID);
-}
 
 function withoutDevices() {
   demoState.allDevices = [];
   demoChanged();
 }
 
-const open = () => renderScreen('MainScreen', Home as never, { below: [] });
-
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    requested.push(new URL(request.url).pathname);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
-  appStore.set(canAccessDeviceAtom, true);
-  toast.hide();
-  clearAllLoginState();
-  appStore.set(DevicePopoverAtom, { show: false, devices: [] });
-  appStore.set(environmentAtom, { isVurireEnvironment: false });
-  appStore.set(NotificationDialogAtom, { open: false });
+  freshStart();
   storage.remove(FLAG_KEY);
-  requested.length = 0;
-  server.use(http.get(UNREAD_URL, () => HttpResponse.json(0)));
 });
 
 describe('Home', () => {
@@ -86,9 +46,9 @@ describe('Home', () => {
       expect(screen.queryByText('绑定设备')).toBeNull();
       await waitFor(() => expect(appStore.get(DevicePopoverAtom).devices).toBeNull());
       await waitFor(() => expect(countOf('/event/homePage/display')).toBe(1));
-      expect(requested).not.toContain(DEVICE_PATHS.childDeviceList);
-      expect(requested).not.toContain(DEVICE_PATHS.current);
-      expect(requested).not.toContain(NOTIFY_MSG_PATHS.unreadCount);
+      expect(requests.paths()).not.toContain(DEVICE_PATHS.childDeviceList);
+      expect(requests.paths()).not.toContain(DEVICE_PATHS.current);
+      expect(requests.paths()).not.toContain(NOTIFY_MSG_PATHS.unreadCount);
 
       fireEvent.press(screen.getByText('立即登录'));
       expect(harness.route()?.name).toBe('Login');
@@ -103,8 +63,8 @@ describe('Home', () => {
       expect(await screen.findByText('小明的学习机 X8')).toBeOnTheScreen();
       await waitFor(() => expect(appStore.get(studentIdAtom)).toBe(5001));
       expect(appStore.get(deviceSnAtom)).toBe('X8A2024000123');
-      const list = requested.indexOf(DEVICE_PATHS.childDeviceList);
-      const current = requested.indexOf(DEVICE_PATHS.current);
+      const list = requests.paths().indexOf(DEVICE_PATHS.childDeviceList);
+      const current = requests.paths().indexOf(DEVICE_PATHS.current);
       expect(list).toBeGreaterThanOrEqual(0);
       expect(current).toBeGreaterThan(list);
       expect(screen.queryByText('绑定设备')).toBeNull();
@@ -113,7 +73,7 @@ describe('Home', () => {
       // the first load changes the current pair, which loads it once more and ends there
       await waitFor(() => expect(countOf('/event/homePage/display')).toBe(2));
       await act(async () => undefined);
-      expect(requested.filter((path) => path === DEVICE_PATHS.current)).toHaveLength(2);
+      expect(requests.paths().filter((path) => path === DEVICE_PATHS.current)).toHaveLength(2);
     });
 
     it('opens the popover under the header with the family pairs', async () => {
@@ -138,11 +98,11 @@ describe('Home', () => {
         }),
       );
       open();
-      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.childDeviceList));
+      await waitFor(() => expect(requests.paths()).toContain(DEVICE_PATHS.childDeviceList));
       act(() => clearAllLoginState());
       await act(async () => release());
       await act(async () => undefined);
-      expect(requested).not.toContain(DEVICE_PATHS.current);
+      expect(requests.paths()).not.toContain(DEVICE_PATHS.current);
     });
 
     it('keeps what it had when the pairs fail to load', async () => {
@@ -164,7 +124,7 @@ describe('Home', () => {
         ),
       );
       open();
-      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.current));
+      await waitFor(() => expect(requests.paths()).toContain(DEVICE_PATHS.current));
       expect(appStore.get(DevicePopoverAtom).devices).toEqual(list);
       expect(screen.getByText('小明的学习机 X8')).toBeOnTheScreen();
     });
@@ -202,7 +162,7 @@ describe('Home', () => {
       signIn();
       withoutDevices();
       const harness = open();
-      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.current));
+      await waitFor(() => expect(requests.paths()).toContain(DEVICE_PATHS.current));
       expect(appStore.get(DevicePopoverAtom).devices).toEqual([]);
       fireEvent.press(screen.getByTestId('message-alert'));
       expect(appStore.get(toastInfoAtom).message).toBe('请先绑定设备');
@@ -210,6 +170,7 @@ describe('Home', () => {
     });
   });
 
+  // the notice's own rules are tested with its hook; here Home's wiring of it
   describe('the HarmonyOS notice', () => {
     const noticeShown = () => screen.queryByText('温馨提示') !== null;
 
@@ -233,30 +194,6 @@ describe('Home', () => {
       expect(countOf(NOTICE_SHOWN)).toBe(1);
     });
 
-    it('waits while the notification prompt is open and shows once it closes', async () => {
-      signIn();
-      appStore.set(environmentAtom, { isVurireEnvironment: true });
-      appStore.set(NotificationDialogAtom, { open: true });
-      open();
-      await screen.findByText('小明的学习机 X8');
-      expect(noticeShown()).toBe(false);
-      expect(storage.getJSON(FLAG_KEY)).toBeUndefined();
-      act(() => appStore.set(NotificationDialogAtom, { open: false }));
-      expect(await screen.findByText('温馨提示')).toBeOnTheScreen();
-    });
-
-    it.each<[string, () => void]>([
-      ['on a phone that is not HarmonyOS', () => signIn()],
-      ['signed out', () => appStore.set(environmentAtom, { isVurireEnvironment: true })],
-    ])('never shows %s and writes no flag', async (_name, arrange) => {
-      arrange();
-      open();
-      await act(async () => undefined);
-      await act(async () => undefined);
-      expect(noticeShown()).toBe(false);
-      expect(storage.contains(FLAG_KEY)).toBe(false);
-    });
-
     it('waits for the first current-pair lookup after installation', async () => {
       signIn();
       appStore.set(environmentAtom, { isVurireEnvironment: true });
@@ -270,23 +207,13 @@ describe('Home', () => {
         }),
       );
       open();
-      await waitFor(() => expect(requested).toContain(DEVICE_PATHS.current));
+      await waitFor(() => expect(requests.paths()).toContain(DEVICE_PATHS.current));
       await act(async () => undefined);
       expect(noticeShown()).toBe(false);
       expect(storage.contains(FLAG_KEY)).toBe(false);
       await act(async () => release());
       // a family without a current pair counts as looked up
       expect(await screen.findByText('温馨提示')).toBeOnTheScreen();
-    });
-
-    it('a stored flag keeps it away', async () => {
-      signIn();
-      storage.setJSON(FLAG_KEY, { isMention: true });
-      appStore.set(environmentAtom, { isVurireEnvironment: true });
-      open();
-      await screen.findByText('小明的学习机 X8');
-      expect(noticeShown()).toBe(false);
-      expect(countOf(NOTICE_SHOWN)).toBe(0);
     });
   });
 });

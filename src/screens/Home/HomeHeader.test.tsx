@@ -50,7 +50,7 @@ function signIn() {
   appStore.set(userIdAtom, DEMO_USER_ID);
 }
 
-const open = () => renderScreen('MainScreen', HomeHeader as never, { below: [] });
+const open = () => renderScreen('MainScreen', HomeHeader, { below: [] });
 
 recordLogPerTest();
 
@@ -255,7 +255,7 @@ describe('HomeHeader', () => {
       expect(shown ? within(shown).getByText(/./).props.children : null).toBe(badge);
     });
 
-    it('asks for the count only while signed in, and keeps it on sign-out', async () => {
+    it('asks for the count only while signed in, and shows none of it once signed out', async () => {
       open();
       await act(async () => undefined);
       expect(unreadAsked).toEqual([]);
@@ -267,7 +267,31 @@ describe('HomeHeader', () => {
       expect(unreadAsked.every((naId) => naId === '2004')).toBe(true);
       act(() => clearAllLoginState());
       await act(async () => undefined);
-      expect(screen.getByText('7')).toBeOnTheScreen();
+      expect(screen.queryByText('7')).toBeNull();
+      expect(screen.queryByTestId('badge')).toBeNull();
+    });
+
+    it("a second account never sees the first one's count", async () => {
+      unreadAnswer = () => HttpResponse.json(7);
+      signIn();
+      open();
+      expect(await screen.findByText('7')).toBeOnTheScreen();
+      act(() => clearAllLoginState());
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      unreadAnswer = () => HttpResponse.json(2);
+      server.use(
+        http.get(UNREAD_URL, async () => {
+          await held;
+          return unreadAnswer();
+        }),
+      );
+      act(() => appStore.set(userIdAtom, DEMO_USER_ID + 1));
+      await act(async () => undefined);
+      // the new account's count is on its way: nothing of the old one shows meanwhile
+      expect(screen.queryByTestId('badge')).toBeNull();
+      release();
+      expect(await screen.findByText('2')).toBeOnTheScreen();
     });
   });
 });

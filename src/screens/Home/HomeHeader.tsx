@@ -1,8 +1,7 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../core/navigation';
 import { Header } from '../../components/Header';
 import { MessageAlert } from '../../components/MessageAlert';
 import { Picture } from '../../components/Picture';
@@ -12,12 +11,11 @@ import { DefaultAvatarPicture } from '../../components/UserAvatar/pictures';
 import { HomeScreenVesk, MyScreenVesk } from '../../core/analytics';
 import { screenWidth } from '../../core/constants';
 import { toast } from '../../core/feedback';
-import { log } from '../../core/log';
 import { navigate } from '../../core/navigation';
 import type { ChildDeviceItem } from '../../core/records';
 import { appStore, DevicePopoverAtom, userIdAtom } from '../../core/store';
-import { updateDevicesUsingState } from '../../services/devicePopover';
-import { getMessageUnreadCount } from '../../services/message';
+import { toggleDevicePopover } from '../../services/devicePopover';
+import { useUnreadMessageCount } from '../../services/queries/tarvo-notify-msg';
 import { colors } from '../../theme';
 import {
   ArrowDownPicture,
@@ -39,31 +37,14 @@ const devicesOf = (value: unknown): ChildDeviceItem[] | null =>
 
 const signedIn = () => appStore.get(userIdAtom) !== 0;
 
-// The badge takes a whole count; anything else the service may answer counts as none.
-const unreadOf = (answer: unknown): number =>
-  typeof answer === 'number' && Number.isFinite(answer) && answer > 0 ? Math.floor(answer) : 0;
-
 function goToLogin() {
   void MyScreenVesk.clickLogin();
   navigate('Login');
 }
 
-async function togglePopover(): Promise<void> {
+function togglePopover(): void {
   void HomeScreenVesk.clickUserRole();
-  const state = appStore.get(DevicePopoverAtom);
-  const devices = devicesOf(state?.devices);
-  if (devices === null) return;
-  appStore.set(DevicePopoverAtom, { show: state.show !== true, devices });
-  try {
-    const answer = await updateDevicesUsingState(devices);
-    const now = appStore.get(DevicePopoverAtom);
-    // a newer load or a sign-out has replaced the list meanwhile: these states are not its own
-    if (now?.devices !== devices) return;
-    appStore.set(DevicePopoverAtom, { show: now.show === true, devices: answer ?? [] });
-  } catch (failure) {
-    // the request layer has told the user; the list stays
-    log.info('Online states not refreshed', { failure });
-  }
+  void toggleDevicePopover();
 }
 
 function scan() {
@@ -141,46 +122,17 @@ function CurrentDevice({ devices, show }: { devices: ChildDeviceItem[] | null; s
   );
 }
 
-function useUnreadCount(): number {
-  const userId = useAtomValue(userIdAtom, { store: appStore });
-  const [count, setCount] = useState(0);
-  const latest = useRef(0);
-
-  const load = useCallback(() => {
-    const run = ++latest.current;
-    getMessageUnreadCount().then(
-      (answer) => {
-        if (run === latest.current) setCount(unreadOf(answer));
-      },
-      (failure: unknown) => {
-        // the request layer has told the user
-        log.info('Unread count not loaded', { failure });
-        if (run === latest.current) setCount(0);
-      },
-    );
-  }, []);
-
-  // signing out keeps the count shown
-  useEffect(() => {
-    if (userId !== 0) load();
-  }, [userId, load]);
-  usePageShow(() => {
-    if (signedIn()) load();
-  });
-  return count;
-}
-
 /** Home's header: the current child device, the popover switch, the scanner and the bell. */
 export function HomeHeader() {
   const state = useAtomValue(DevicePopoverAtom, { store: appStore });
   const devices = devicesOf(state?.devices);
-  const unread = useUnreadCount();
+  const unread = useUnreadMessageCount();
 
   const row = (
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        onPress={() => void togglePopover()}
+        onPress={togglePopover}
         style={styles.left}
         testID="home-header-device"
       >

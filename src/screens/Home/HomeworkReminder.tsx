@@ -26,7 +26,8 @@ export function HomeworkReminder({ open, tabIndex, onClose }: HomeworkReminderPr
 
   const afresh = async () => {
     try {
-      await abandon.mutateAsync(studentId);
+      // a second press while it runs joins the first
+      await abandon.run(studentId);
     } catch {
       // the request layer has said why; the reminder stays open
       return;

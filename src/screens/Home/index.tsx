@@ -25,7 +25,6 @@ import {
   DevicePopoverAtom,
   userIdAtom,
 } from '../../core/store';
-import { npsOperations } from '../../services/nps';
 import { colors, size } from '../../theme';
 import { UseTrackTimeline, UseTrackTitle, type UseTrackTimelineHandle } from '../UseTrack';
 import { ActivityBanners, ActivityDialog, useRefreshActivity } from './activity';
@@ -134,7 +133,7 @@ export function Home({ navigation }: TabScreenProps<'Home'>) {
         />
         {login && hasDevices && (
           <>
-            <HomeNpsCard ref={nps} {...npsOperations} />
+            <HomeNpsCard ref={nps} />
             {showHomework && (
               <HomeworkHeader
                 data={homeworkData}

@@ -1,26 +1,29 @@
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { usePageShow } from '../../core/navigation';
 import { HomeScreenVesk, UserTrackVesk } from '../../core/analytics';
 import { isLearnModel } from '../../core/constants';
 import { log } from '../../core/log';
-import { reset } from '../../core/navigation';
+import { usePageShow } from '../../core/navigation';
+import { useAppQueryClient } from '../../core/query';
 import {
   appStore,
   currentStudentDeviceInfoAtom,
   deviceSnAtom,
-  DevicePopoverAtom,
   routeParamsInfoAtom,
+  studentIdAtom,
   userIdAtom,
 } from '../../core/store';
-import { logoutAccount } from '../../services/account';
 import { getCurrentChildDevice } from '../../services/device';
-import { fetchDevicesInfo } from '../../services/devicePopover';
-import { getApproveInfo } from '../../services/korvex-app-store';
-import { logoutFamily } from '../../services/korvex-auth';
-import { checkSignedIn, getLoginInfo, getParentInfo } from '../../services/korvex-profile';
-import { queryLearningStatistics, type LearningStatistics } from '../../services/korvex-track';
+import { fetchDevicesInfo, forgetDevicePairs } from '../../services/devicePopover';
+import { checkSignedInThrough, readLoginInfo, takeStartAnswers } from '../../services/homeShow';
+import { getParentInfo } from '../../services/korvex-profile';
+import { handleLoginKick } from '../../services/loginKick';
+import { appStoreKeys, useApproveInfoQuery } from '../../services/queries/korvex-app-store';
+import {
+  learningStatisticsOptions,
+  useLearningStatisticsQuery,
+} from '../../services/queries/korvex-track';
 import { useDeviceStudentIdChange } from './hooks';
 
 /** What the loads of Home drive on the screen; each may be absent while it is not drawn. */
@@ -43,6 +46,17 @@ export function approvalSerial(): string {
   return appStore.get(deviceSnAtom) ?? '';
 }
 
+function useApprovalSerial(): string {
+  const fromPush = useAtomValue(routeParamsInfoAtom, { store: appStore })?.deviceSn;
+  const current = useAtomValue(deviceSnAtom, { store: appStore }) ?? '';
+  return typeof fromPush === 'string' && fromPush ? fromPush : current;
+}
+
+const countOf = (answer: { count?: unknown } | undefined): number => {
+  const count = Number(answer?.count);
+  return Number.isFinite(count) && count > 0 ? count : 0;
+};
+
 async function loadCurrentChildDevice(): Promise<void> {
   try {
     await getCurrentChildDevice();
@@ -55,91 +69,98 @@ async function loadCurrentChildDevice(): Promise<void> {
 
 /**
  * The show load, the pull and the section loads of Home. The signed-in flag is as fresh as the
- * last show load; every answer writes when it arrives, so the last one wins.
+ * last show load; the sections read their queries, which the loads ask again.
  */
 export function useHomeLoads(targets: HomeLoadTargets) {
+  const client = useAppQueryClient();
   // a stored sign-in until the first check says otherwise, so a signed-out start shows no
   // signed-in sections or prompts meanwhile
   const [login, setLogin] = useState(() => appStore.get(userIdAtom) !== 0);
-  const [approveNum, setApproveNum] = useState(0);
-  const [learningInfo, setLearningInfo] = useState<LearningStatistics | null>(null);
   const held = useRef(targets);
   held.current = targets;
 
-  const loadStatistics = useCallback(async () => {
-    if (!appStore.get(currentStudentDeviceInfoAtom)) return;
-    try {
-      const answer = await queryLearningStatistics(0);
-      if (answer && typeof answer === 'object') setLearningInfo(answer);
-    } catch (failure) {
-      log.info('Learning statistics not loaded', { failure });
-    }
-  }, []);
+  const device = useAtomValue(currentStudentDeviceInfoAtom, { store: appStore });
+  const statistics = useLearningStatisticsQuery(0, { enabled: !!device });
+  const learningInfo = statistics.data ?? null;
+  // asked at mount and whenever the serial changes; the count stays while the model is no tablet
+  const approval = useApproveInfoQuery(
+    isLearnModel(device?.deviceInfo?.model),
+    useApprovalSerial(),
+  );
+  const approveNum = countOf(approval.data);
 
-  const loadApproveCount = useCallback(async () => {
-    const model = appStore.get(currentStudentDeviceInfoAtom)?.deviceInfo?.model;
-    if (!isLearnModel(model)) return;
-    try {
-      const answer = await getApproveInfo(approvalSerial());
-      const count = Number(answer?.count);
-      setApproveNum(Number.isFinite(count) && count > 0 ? count : 0);
-    } catch (failure) {
-      log.info('Approval count not loaded', { failure });
-    }
-  }, []);
+  /** Today's figures of the pair now current; a failure keeps the figures shown. */
+  const loadStatistics = useCallback(
+    async (staleTime?: number) => {
+      if (!appStore.get(currentStudentDeviceInfoAtom)) return;
+      const options = learningStatisticsOptions(
+        0,
+        appStore.get(studentIdAtom) || 0,
+        appStore.get(deviceSnAtom) ?? '',
+      );
+      try {
+        await client.fetchQuery(staleTime === undefined ? options : { ...options, staleTime });
+      } catch (failure) {
+        log.info('Learning statistics not loaded', { failure });
+      }
+    },
+    [client],
+  );
+
+  // only while the count is shown (a learning tablet): other models keep the count they had
+  const loadApproveCount = useCallback(
+    () =>
+      client.refetchQueries({
+        queryKey: appStoreKeys.approveInfo(approvalSerial()),
+        type: 'active',
+      }),
+    [client],
+  );
 
   const requestFn = useCallback(async (): Promise<void> => {
     const t = held.current;
+    // right after a start that asked ahead, its answers are this show's
+    const fresh = takeStartAnswers();
     t.setRefreshing(true);
     try {
-      const signedIn = await checkSignedIn();
+      const signedIn = await checkSignedInThrough(client, fresh);
       setLogin(signedIn);
       if (!signedIn) {
-        const current = appStore.get(DevicePopoverAtom);
-        appStore.set(DevicePopoverAtom, { show: current?.show === true, devices: null });
+        forgetDevicePairs();
         void HomeScreenVesk.eventDisplay();
         return;
       }
 
       const userId = appStore.get(userIdAtom);
-      let kick: Awaited<ReturnType<typeof getLoginInfo>>;
+      let loginInfo: Awaited<ReturnType<typeof readLoginInfo>>;
       try {
-        kick = await getLoginInfo();
+        loginInfo = await readLoginInfo(client, fresh);
       } catch (failure) {
         log.info('Login state not loaded', { failure });
         return;
       }
-      if (kick?.kickFamily === true) {
-        void HomeScreenVesk.eventDisplay();
-        logoutFamily().catch(ignore('Family logout after a kick failed'));
-        reset([{ name: 'FamilyChoose', params: { type: 'init', origin: 'Home' } }]);
-        return;
-      }
-      if (kick?.kickLogin === true) {
-        void HomeScreenVesk.eventDisplay();
-        try {
-          await logoutAccount();
-        } catch (failure) {
-          log.info('Forced logout failed', { failure });
-          return;
-        }
-        await requestFn();
-        return;
-      }
+      const kick = await handleLoginKick(
+        loginInfo,
+        'Home',
+        () => void HomeScreenVesk.eventDisplay(),
+      );
+      // signed out by the kick: the load runs again and finds nobody signed in
+      if (kick === 'signedOut') await requestFn();
+      if (kick !== 'none') return;
 
-      await fetchDevicesInfo();
+      await fetchDevicesInfo(client, { staleTime: fresh });
       // signed out or another account meanwhile: the sections are not this one's to load
       if (appStore.get(userIdAtom) !== userId) return;
-      void loadCurrentChildDevice().then(loadStatistics);
+      void loadCurrentChildDevice().then(() => loadStatistics());
       getParentInfo().catch(ignore('Parent info not loaded'));
-      void loadApproveCount();
+      loadApproveCount().catch(ignore('Approval count not loaded'));
       t.refreshTrack();
       t.fetchNpsSupport().catch(ignore('Satisfaction support not loaded'));
       t.fetchAiHomeWorkList().catch(ignore('Recommendations not loaded'));
     } finally {
       t.setRefreshing(false);
     }
-  }, [loadApproveCount, loadStatistics]);
+  }, [client, loadApproveCount, loadStatistics]);
 
   const onRefreshCallback = useCallback(async () => {
     const t = held.current;
@@ -150,8 +171,8 @@ export function useHomeLoads(targets: HomeLoadTargets) {
         t.fetchFunctionList(),
         t.fetchHomeworkList(),
         t.fetchAiHomeWorkList(),
-        loadStatistics(),
-        fetchDevicesInfo(),
+        loadStatistics(0),
+        fetchDevicesInfo(client),
         loadApproveCount(),
         Promise.resolve().then(t.refreshTrack),
         t.fetchNpsSupport(),
@@ -160,7 +181,7 @@ export function useHomeLoads(targets: HomeLoadTargets) {
     } finally {
       t.setRefreshing(false);
     }
-  }, [loadApproveCount, loadStatistics]);
+  }, [client, loadApproveCount, loadStatistics]);
 
   usePageShow(() => {
     void requestFn();
@@ -168,17 +189,13 @@ export function useHomeLoads(targets: HomeLoadTargets) {
   });
 
   useDeviceStudentIdChange(() => {
+    // a sign-out resets the pair: nobody's pair is there to look up
+    if (appStore.get(userIdAtom) === 0) return;
     void loadCurrentChildDevice().then(async () => {
       await loadStatistics();
       held.current.refreshTrack();
     });
   });
-
-  // the serial of the current device, once at mount included
-  const serial = useAtomValue(currentStudentDeviceInfoAtom, { store: appStore })?.deviceInfo?.sn;
-  useEffect(() => {
-    void loadApproveCount();
-  }, [serial, loadApproveCount]);
 
   // the track event on each show and whenever the day's total changes while shown
   const total = learningInfo?.totalDuration;

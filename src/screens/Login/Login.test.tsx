@@ -22,7 +22,10 @@ import { server } from '../../demo/node';
 import { demoChanged, demoState, setDemoSignedIn } from '../../demo/state';
 import { pressBack } from '../../test/setup/components';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
-import { renderApp } from '../../test/renderScreen';
+import { renderApp, renderScreen, type StackEntry } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
+import { Login } from '.';
+import { SmsCode } from './SmsCode';
 
 jest.mock('../../core/errorReporting', () => ({
   ...jest.requireActual('../../core/errorReporting'),
@@ -36,8 +39,8 @@ const SMS_PATH = '/verifier/api/sms';
 const LOGGED_IN_PATH = '/korvex-profile/api/multi-device-kick/logged-in';
 const DEMO_USER_ID = 10001;
 
-const requests: string[] = [];
-const countOf = (path: string) => requests.filter((entry) => entry === path).length;
+const requests = recordRequests();
+const countOf = (path: string) => requests.count(path);
 
 const veskCalls = () => nativeFakes().Vesk.calls;
 const eventUrls = () =>
@@ -51,22 +54,25 @@ const stack = () =>
   navigationRef.getRootState()?.routes.map(({ name, params }) => ({ name, params }));
 const currentName = () => navigationRef.getCurrentRoute()?.name;
 
-async function openApp() {
-  renderApp({ overlays: <Toast /> });
-  await screen.findByText('首页');
-}
+const HOME: StackEntry[] = [{ name: 'MainScreen' }];
 
-async function openLogin(params?: LoginParams) {
-  await openApp();
-  act(() => navigate('Login', params));
+/** The two sign-in screens over the tabs (a page of their name here); the road test has the app. */
+async function openLogin(params?: LoginParams, below: StackEntry[] = HOME) {
+  renderScreen('Login', Login, {
+    params,
+    below,
+    routes: { SmsCode: SmsCode },
+    overlays: <Toast />,
+  });
   await screen.findByText('登录后可绑定设备');
 }
 
 async function openSmsCode(params: SmsCodeParams = { phone: PHONE }) {
-  await openApp();
-  act(() => navigate('SmsCode', params));
+  renderScreen('SmsCode', SmsCode, { params, overlays: <Toast /> });
   await screen.findByText('输入验证码');
 }
+
+const stackNames = () => stack()?.map((route) => route.name);
 
 const typePhone = (text: string) =>
   fireEvent.changeText(screen.getByPlaceholderText('请输入手机号'), text);
@@ -95,14 +101,9 @@ withFakeTimersPerTest();
 
 beforeAll(() => {
   appStore.set(canAccessDeviceAtom, true);
-  server.events.on('request:start', ({ request }) => {
-    requests.push(new URL(request.url).pathname);
-  });
 });
-afterAll(() => server.events.removeAllListeners());
 
 beforeEach(() => {
-  requests.length = 0;
   storage.clearAll();
   clearAllLoginState();
   storage.set('UsedApp', true);
@@ -232,7 +233,7 @@ describe('SmsCode', () => {
     expect(countOf(LOGIN_PATH)).toBe(1);
 
     await act(async () => answer());
-    await waitFor(() => expect(currentName()).toBe('Home'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
     expect(countOf(LOGIN_PATH)).toBe(1);
   });
 
@@ -289,17 +290,13 @@ describe('SmsCode', () => {
     ['in the stack: back to it, Login and SmsCode gone', 'Report', ['MainScreen', 'Report']],
     ['no longer in the stack: to the tabs', 'Setup', ['MainScreen']],
   ])('returns to a preRouteName %s', async (_, preRouteName, expected) => {
-    await openApp();
-    act(() => navigate('Report'));
     appStore.set(LoginDialogAtom, { show: true, preRouteName });
-    act(() => navigate('Login', { preRouteName }));
-    await screen.findByText('登录后可绑定设备');
+    await openLogin({ preRouteName }, [...HOME, { name: 'Report' }]);
     await askForCode();
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ phone: PHONE, preRouteName });
 
     typeCode(DEMO_CODE);
-    await waitFor(() => expect(stack()?.map((route) => route.name)).toEqual(expected));
-    expect(currentName()).toBe(expected.at(-1) === 'MainScreen' ? 'Home' : 'Report');
+    await waitFor(() => expect(stackNames()).toEqual(expected));
     expect(appStore.get(LoginDialogAtom)).toEqual({ show: false, preRouteName: '' });
   });
 
@@ -317,7 +314,7 @@ describe('SmsCode', () => {
 
     clearDemoFailures();
     fireEvent.press(screen.getByText('登录'));
-    await waitFor(() => expect(currentName()).toBe('Home'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
     expect(countOf(LOGIN_PATH)).toBe(1);
     expect(countOf(LOGGED_IN_PATH)).toBe(2);
     expect(appStore.get(userIdAtom)).toBe(DEMO_USER_ID);
@@ -333,7 +330,7 @@ describe('SmsCode', () => {
     );
     await openSmsCode();
     typeCode(DEMO_CODE);
-    await waitFor(() => expect(currentName()).toBe('Home'));
+    await waitFor(() => expect(stackNames()).toEqual(['MainScreen']));
     expect(appStore.get(userIdAtom)).toBe(DEMO_USER_ID);
     expect(storage.getString('userId')).toBe(String(DEMO_USER_ID));
     expect(storage.getNumber('ZRK_U')).toBe(DEMO_USER_ID);
@@ -360,7 +357,11 @@ describe('the sign-in road', () => {
       }),
     );
     setDemoFailure(SMS_PATH, 'server-error');
-    await openLogin();
+    // the whole road: the app opens the sign-in from Home and lands on Home again
+    renderApp({ overlays: <Toast /> });
+    await screen.findByText('首页');
+    act(() => navigate('Login'));
+    await screen.findByText('登录后可绑定设备');
     typePhone(PHONE);
     fireEvent.press(screen.getByTestId('login-agree-tick'));
     fireEvent.press(screen.getByText('下一步'));

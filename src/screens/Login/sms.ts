@@ -21,7 +21,7 @@ async function sendUnderLoading(
   phone: string,
   onSent: () => void,
 ): Promise<boolean> {
-  globalLoading.show();
+  const release = globalLoading.show();
   clogService.log({ url: '/login/sendSms', values: {} });
   try {
     await send({ phone });
@@ -31,7 +31,7 @@ async function sendUnderLoading(
     clogService.error({ url: '/login/sendSms', values: { error: describeFailure(failure) } });
     return false;
   } finally {
-    globalLoading.hide();
+    release();
   }
 }
 

@@ -28,14 +28,13 @@ export function useLoginAttempt(phone: string, preRouteName: string | undefined)
       void LoginScreenVesk.clickLogin();
       if (code.length < CODE_LENGTH || running.current) return;
       running.current = true;
+      const release = globalLoading.show('正在登录');
       try {
-        globalLoading.show('正在登录');
         let families: FamilyInfo[];
         try {
           families = await signIn({ phone, code, step });
         } catch (failure) {
           void LoginScreenVesk.eventLoginFailed(String(failureStatus(failure) ?? 500));
-          globalLoading.hide();
           return;
         }
         toast.show('登录成功');
@@ -43,10 +42,11 @@ export function useLoginAttempt(phone: string, preRouteName: string | undefined)
         void LoginScreenVesk.eventLoginSuccess();
         void LoginScreenVesk.clickClose();
         const family = await hasCurrentFamily();
-        globalLoading.hide();
+        release();
         step.current = 'init';
         routeAfterLogin({ hasFamily: family, families, preRouteName });
       } finally {
+        release();
         running.current = false;
       }
     },

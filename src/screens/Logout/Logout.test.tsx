@@ -29,7 +29,7 @@ const paragraphs = () =>
   });
 
 function open(params: RootStackParamList['Logout']) {
-  const harness = renderScreen('Logout', Logout as never, {
+  const harness = renderScreen('Logout', Logout, {
     params,
     below: [{ name: 'MainScreen' }, { name: 'Setup' }],
   });

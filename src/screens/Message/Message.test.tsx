@@ -33,6 +33,7 @@ import { demoConfirmFamily } from '../../demo/state';
 import { APP_STORE_PATHS, NOTIFY_MSG_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen, type ScreenHarness } from '../../test/renderScreen';
+import { recordRequests, type RecordedCall } from '../../test/requestRecorder';
 import { CONTROL_LOAD_FAILED } from './followLink';
 import { Message } from '.';
 
@@ -47,10 +48,10 @@ const OWN_PAGE = `${DevEnvConfig.H5_HOST}/report/weekly?from=message`;
 const FOREIGN_PAGE = 'https://example.org/notice';
 const END = '- 没有更多了 -';
 
-const sent: Request[] = [];
-const sentTo = (path: string) => sent.filter((req) => new URL(req.url).pathname === path);
-const rawQuery = (req: Request | undefined) => req?.url.slice(req.url.indexOf('?') + 1) ?? '';
-const queryOf = (req: Request | undefined) => Object.fromEntries(new URL(req!.url).searchParams);
+const requests = recordRequests();
+const sentTo = (path: string) => requests.calls(path);
+const rawQuery = (call: RecordedCall | undefined) => call?.query ?? '';
+const queryOf = (call: RecordedCall | undefined) => Object.fromEntries(call!.searchParams);
 
 const eventsTo = (url: string) =>
   nativeFakes()
@@ -80,7 +81,7 @@ const rowCount = () => screen.queryAllByTestId(/^message-row-/).length;
 
 /** Opens the screen and waits until the rows of its first page are drawn. */
 async function open({ rows = 10 }: { rows?: number } = {}): Promise<ScreenHarness> {
-  const harness = renderScreen('Message', Message as never);
+  const harness = renderScreen('Message', Message);
   await waitFor(() => expect(sentTo(NOTIFY_MSG_PATHS.list)).toHaveLength(1));
   await waitFor(() => expect(loadingUp()).toBe(false));
   await waitFor(() => expect(rowCount()).toBe(rows));
@@ -91,13 +92,7 @@ recordLogPerTest();
 
 let openURL: jest.SpyInstance;
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => void sent.push(request));
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
-  sent.length = 0;
   // ten rows overfill the list's window, so that only the test reaches its end; twenty are drawn
   const box = (height: number) => () => ({ x: 0, y: 0, width: 390, height });
   jest.mocked(measureParentSize).mockImplementation(box(200));
@@ -244,10 +239,23 @@ describe('read marks', () => {
   });
 
   it('opens the link of a read message without marking it', async () => {
-    await open();
-    fireEvent.press(row('90019'));
+    const link = `WebView?uri=${encodeURIComponent(FOREIGN_PAGE)}`;
+    setDemoMessages([message('501', { read: true, extraMap: { _msg_jump_url: link } })]);
+    await open({ rows: 1 });
+    fireEvent.press(row('501'));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(FOREIGN_PAGE));
     expect(sentTo(NOTIFY_MSG_PATHS.markRead)).toHaveLength(0);
+  });
+
+  it("opens the demo world's activity in the web view, on a page of the preview's own", async () => {
+    const harness = await open();
+    fireEvent.press(row('90019'));
+    await waitFor(() => expect(harness.route()?.name).toBe('WebView'));
+    expect(harness.route()?.params).toEqual({
+      uri: `${DevEnvConfig.H5_HOST}/activity/reading?from=message`,
+      page_origin: 'messagelist',
+    });
+    expect(openURL).not.toHaveBeenCalled();
   });
 
   it('keeps the dot when marking fails', async () => {
@@ -405,15 +413,13 @@ describe("a message's link", () => {
     },
   );
 
-  it('sends the link with its secrets masked in the click event', async () => {
+  it('sends the link without its query in the click event', async () => {
     const link = 'Praise?studentId=5001&token=secret1234';
     setDemoMessages([message('501', { read: true, extraMap: { _msg_jump_url: link } })]);
     const harness = await open({ rows: 1 });
     fireEvent.press(row('501'));
     await waitFor(() => expect(harness.route()?.name).toBe('Praise'));
-    expect(eventsTo('/click/MessageListPage/MessageDialog')[0]?.jump_pageurl).toBe(
-      'Praise?studentId=5001&token=****1234',
-    );
+    expect(eventsTo('/click/MessageListPage/MessageDialog')[0]?.jump_pageurl).toBe('Praise');
   });
 
   it('asks for the controls of the current pair with its model', async () => {

@@ -1,3 +1,5 @@
+import type { QueryClient } from '@tanstack/react-query';
+
 import { globalLoading, toast } from '../../core/feedback';
 import { openJumpUrl, toPositiveId, type LinkDecision } from '../../core/links';
 import { log } from '../../core/log';
@@ -26,21 +28,21 @@ class LinkFailure extends Error {}
 const present = (value: string | undefined): value is string => value !== undefined && value !== '';
 
 /** The family's own pairs, loaded when none are known yet. */
-async function familyPairs(): Promise<ChildDeviceItem[]> {
+async function familyPairs(client: QueryClient): Promise<ChildDeviceItem[]> {
   const known = appStore.get(DevicePopoverAtom)?.devices;
   if (known && known.length > 0) return known;
-  await fetchDevicesInfo();
+  await fetchDevicesInfo(client);
   return appStore.get(DevicePopoverAtom)?.devices ?? [];
 }
 
 /** The child and device a duration link is about, checked against the family's pairs. */
-async function durationTarget(params: UrlParams) {
+async function durationTarget(params: UrlParams, client: QueryClient) {
   const studentId = present(params.studentId)
     ? toPositiveId(params.studentId)
     : toPositiveId(appStore.get(studentIdAtom));
   const deviceSn = present(params.deviceSn) ? params.deviceSn : (appStore.get(deviceSnAtom) ?? '');
   if (studentId === undefined || deviceSn.trim() === '') throw new LinkFailure('no pair');
-  const pair = (await familyPairs()).find(
+  const pair = (await familyPairs(client)).find(
     (item) => item.studentId === studentId && item.deviceSn === deviceSn,
   );
   if (!pair) throw new LinkFailure('pair not of the family');
@@ -72,6 +74,8 @@ export function firstDurationControlId(controls: ParentControls | unknown): numb
 export interface FollowLinkOptions {
   /** False once the list is no longer shown: a late answer then opens nothing. */
   isShown: () => boolean;
+  /** The screen's query cache, where the family's pairs are loaded. */
+  client: QueryClient;
 }
 
 /**
@@ -80,14 +84,15 @@ export interface FollowLinkOptions {
  */
 export async function followMessageLink(
   jumpUrl: string,
-  { isShown }: FollowLinkOptions,
+  { isShown, client }: FollowLinkOptions,
 ): Promise<LinkDecision | undefined> {
   const { screen, params } = parseUrlParams(jumpUrl);
   const extraParams: Record<string, string> = { page_origin: PAGE_ORIGIN };
+  let releaseLoading: (() => void) | undefined;
   try {
     if (screen === DURATION_ROUTE && toPositiveId(params.controlId) === undefined) {
-      globalLoading.show();
-      const target = await durationTarget(params);
+      releaseLoading = globalLoading.show();
+      const target = await durationTarget(params, client);
       const controlId = firstDurationControlId(await getParentControls(target));
       if (controlId === undefined) throw new LinkFailure('no duration control');
       extraParams.controlId = String(controlId);
@@ -99,6 +104,6 @@ export async function followMessageLink(
     if (isShown()) toast.show(CONTROL_LOAD_FAILED);
     return undefined;
   } finally {
-    globalLoading.hide();
+    releaseLoading?.();
   }
 }

@@ -1,29 +1,30 @@
-import type { InfiniteData, QueryClient, QueryKey } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../core/navigation';
 import { Layout } from '../../components/Layout';
-import { PageBackground } from '../../components/PageBackground';
 import { Modal } from '../../components/Modal';
-import { PagedList, type PagedAnswer } from '../../components/PagedList';
+import { PageBackground } from '../../components/PageBackground';
+import { PagedListView } from '../../components/PagedList';
 import { Text } from '../../components/Text';
 import { MessageVesk } from '../../core/analytics';
-import { globalLoading } from '../../core/feedback';
 import { log } from '../../core/log';
-import type { ScreenProps } from '../../core/navigation';
+import {
+  useLoadingWhileFetching,
+  useReloadOnReturn,
+  type ScreenProps,
+} from '../../core/navigation';
 import { useAppQueryClient } from '../../core/query';
-import { redactUrl } from '../../core/redact';
+import { withoutQuery } from '../../core/redact';
 import { appStore, userIdAtom } from '../../core/store';
 import { veskList } from '../../core/utils';
-import { getMessageList, type MessageRecord } from '../../services/message';
+import type { MessageRecord } from '../../services/message';
 import {
   MESSAGE_PAGE_SIZE,
   notifyMsgKeys,
   useMarkAllMessagesReadMutation,
   useMarkMessageReadMutation,
-  useMessageFirstPageQuery,
+  useMessageListQuery,
 } from '../../services/queries/tarvo-notify-msg';
 import { colors, fontSize, size } from '../../theme';
 import { followMessageLink } from './followLink';
@@ -33,10 +34,18 @@ import { BroomPicture, MonkeyPicture } from './pictures';
 type MessageItem = MessageRecord & { id: string };
 
 const NO_IDS: ReadonlySet<string> = new Set();
+const NO_PAGES: MessageRecord[][] = [];
 
-function loadedItems(client: QueryClient, key: QueryKey): MessageItem[] {
-  const data = client.getQueryData<InfiniteData<PagedAnswer<MessageItem>>>(key);
-  return data?.pages.flatMap((page) => page.list) ?? [];
+/** The rows of the pages in list order, each message once (its id is the row's key). */
+function itemsOf(pages: readonly MessageRecord[][]): MessageItem[] {
+  const seen = new Set<string>();
+  const items: MessageItem[] = [];
+  for (const message of pages.flat()) {
+    if (seen.has(message.msgId)) continue;
+    seen.add(message.msgId);
+    items.push({ ...message, id: message.msgId });
+  }
+  return items;
 }
 
 function jumpUrlOf(message: MessageRecord): string | undefined {
@@ -66,82 +75,54 @@ function EmptyMessages() {
 export function Message({ navigation }: ScreenProps<'Message'>) {
   const client = useAppQueryClient();
   const userId = useAtomValue(userIdAtom, { store: appStore });
-  const firstPage = useMessageFirstPageQuery();
-  const { data, isFetching, isError, refetch } = firstPage;
+  const messages = useMessageListQuery();
+  const { data, isFetching, isFetchingNextPage, refetch } = messages;
   const markRead = useMarkMessageReadMutation();
   const markAllRead = useMarkAllMessagesReadMutation();
-  const [readIds, setReadIds] = useState<ReadonlySet<string>>(NO_IDS);
+  // the screen's own marks; the server's read flags of the pages shown are added to them
+  const [marked, setMarked] = useState<ReadonlySet<string>>(NO_IDS);
   const [dialogOpen, setDialogOpen] = useState(false);
 
   useEffect(() => {
     void MessageVesk.eventPageDisplay();
   }, []);
 
-  // each showing builds the list anew from a fresh first page
-  usePageShow(() => {
-    void refetch();
+  // each showing after the first builds the list anew from a fresh first page
+  useReloadOnReturn(() => {
+    void client.resetQueries({ queryKey: notifyMsgKeys.messageList(userId), exact: true });
   });
 
-  const loadingShown = useRef(false);
+  const firstPageLoading = isFetching && !isFetchingNextPage;
+  useLoadingWhileFetching(firstPageLoading);
+  const firstPageFailed = messages.isError && !messages.isFetchNextPageError;
+
+  const pages = data?.pages ?? NO_PAGES;
+  // each page once, as it lands; a page of an earlier showing was dropped with its list
+  const reported = useRef(new WeakSet<MessageRecord[]>());
   useEffect(() => {
-    if (isFetching) {
-      loadingShown.current = true;
-      globalLoading.show();
-    } else if (loadingShown.current) {
-      loadingShown.current = false;
-      globalLoading.hide();
-    }
-  }, [isFetching]);
-
-  const showing = data?.showing ?? 0;
-  const pagesKey = useMemo(() => notifyMsgKeys.messagePages(userId, showing), [userId, showing]);
-  // pages of an earlier showing, or of a closed screen, are not kept
-  useEffect(
-    () => () => client.removeQueries({ queryKey: pagesKey, exact: true }),
-    [client, pagesKey],
-  );
-
-  const currentShowing = useRef(showing);
-  currentShowing.current = showing;
-  const handedOver = useRef(0);
-
-  const fetchData = useCallback(
-    async (_page: number, perPage: number): Promise<PagedAnswer<MessageItem>> => {
-      if (!data) throw new Error('Message list drawn without a first page');
-      let page: MessageRecord[];
-      if (handedOver.current !== data.showing) {
-        handedOver.current = data.showing;
-        page = data.list;
-      } else {
-        const cursor = loadedItems(client, pagesKey).at(-1)?.msgId ?? '0';
-        page = await getMessageList({ cursor, limit: perPage });
-        // an answer for a list no longer shown is dropped
-        if (currentShowing.current !== data.showing) throw new Error('Message page dropped');
-      }
+    for (const page of pages) {
+      if (reported.current.has(page)) continue;
+      reported.current.add(page);
       void MessageVesk.eventMessageList({
         templateid_list: veskList(...page.map((message) => [message.msgId, message.templateId])),
       });
-      const known = new Set(loadedItems(client, pagesKey).map((item) => item.msgId));
-      const list: MessageItem[] = [];
-      for (const message of page) {
-        if (known.has(message.msgId)) continue;
-        known.add(message.msgId);
-        list.push({ ...message, id: message.msgId });
-      }
-      const read = list.filter((item) => item.readStatus).map((item) => item.msgId);
-      if (read.length > 0) setReadIds((ids) => new Set([...ids, ...read]));
-      return { list, hasMore: page.length >= perPage };
-    },
-    [client, data, pagesKey],
-  );
+    }
+  }, [pages]);
+
+  const items = useMemo(() => itemsOf(pages), [pages]);
+  const readIds = useMemo(() => {
+    const serverRead = items.filter((item) => item.readStatus).map((item) => item.msgId);
+    return serverRead.length === 0 ? marked : new Set([...marked, ...serverRead]);
+  }, [items, marked]);
 
   const marking = useRef(new Set<string>());
+  // several messages may be marked side by side, each by its own write
   const { mutateAsync: putRead } = markRead;
   const markOne = useCallback(
     (msgId: string) => {
       marking.current.add(msgId);
       putRead({ msgId })
-        .then(() => setReadIds((ids) => new Set([...ids, msgId])))
+        .then(() => setMarked((ids) => new Set([...ids, msgId])))
         .catch((failure: unknown) => log.info('Message not marked read', { failure }))
         .finally(() => marking.current.delete(msgId));
     },
@@ -158,15 +139,18 @@ export function Message({ navigation }: ScreenProps<'Message'>) {
         notifytaskid: message.msgId,
         notifytypename: message.title,
         is_jump: jumpUrl ? '1' : '0',
-        jump_pageurl: jumpUrl === undefined ? '' : redactUrl(jumpUrl),
+        // a link's query may carry an invitation code or other secrets
+        jump_pageurl: jumpUrl === undefined ? '' : withoutQuery(jumpUrl),
       });
       const { msgId } = message;
       if (!message.readStatus && !readIdsNow.current.has(msgId) && !marking.current.has(msgId)) {
         markOne(msgId);
       }
-      if (jumpUrl) void followMessageLink(jumpUrl, { isShown: () => navigation.isFocused() });
+      if (jumpUrl) {
+        void followMessageLink(jumpUrl, { isShown: () => navigation.isFocused(), client });
+      }
     },
-    [markOne, navigation],
+    [client, markOne, navigation],
   );
 
   const renderItem = useCallback(
@@ -180,11 +164,13 @@ export function Message({ navigation }: ScreenProps<'Message'>) {
     void MessageVesk.eventAllReadDialog();
   };
   const { run: putAllRead } = markAllRead;
+  const itemsNow = useRef(items);
+  itemsNow.current = items;
   const confirmAllRead = async () => {
     void MessageVesk.clickAllReadDialogConfirm();
     try {
       await putAllRead();
-      setReadIds(new Set(loadedItems(client, pagesKey).map((item) => item.msgId)));
+      setMarked(new Set(itemsNow.current.map((item) => item.msgId)));
     } catch (failure) {
       log.info('Messages not marked read', { failure });
     } finally {
@@ -197,16 +183,15 @@ export function Message({ navigation }: ScreenProps<'Message'>) {
   };
 
   let body = null;
-  if (!isFetching && !isError && data) {
+  if (!firstPageLoading && !firstPageFailed && data) {
     body =
-      data.list.length === 0 ? (
+      items.length === 0 ? (
         <EmptyMessages />
       ) : (
-        <PagedList<MessageItem>
-          key={showing}
-          fetchData={fetchData}
+        <PagedListView<MessageItem>
+          items={items}
+          query={messages}
           itemsPerPage={MESSAGE_PAGE_SIZE}
-          queryKey={pagesKey}
           renderItem={renderItem}
         />
       );
@@ -227,9 +212,9 @@ export function Message({ navigation }: ScreenProps<'Message'>) {
         containerStyle={styles.frame}
         scrollViewContainer={false}
         errorComponentsProps={{
-          error: isError && !isFetching,
-          loading: isFetching,
-          retry: refetch,
+          error: firstPageFailed && !isFetching,
+          loading: firstPageLoading,
+          retry: () => void refetch(),
         }}
       >
         <ReadIdsContext.Provider value={readIds}>{body}</ReadIdsContext.Provider>

@@ -9,8 +9,8 @@ import { MiniProgram } from '.';
 
 withFakeTimersPerTest();
 
-function openMiniProgram(params: MiniProgramRouteParams) {
-  const opened = renderScreen('MiniProgram', MiniProgram, { params });
+function openMiniProgram(params: MiniProgramRouteParams, below?: { name: string }[]) {
+  const opened = renderScreen('MiniProgram', MiniProgram, { params, below });
   act(() => jest.runOnlyPendingTimers());
   return opened;
 }
@@ -35,4 +35,10 @@ it('without WeChat shows "微信未安装" and leaves all the same', () => {
   expect(shown.mock.calls).toEqual([['微信未安装']]);
   expect(miniProgram.route()?.name).toBe('MainScreen');
   shown.mockRestore();
+});
+
+it('opened first, it leaves for the tabs', () => {
+  const miniProgram = openMiniProgram({ uri: 'pages/report/index' }, []);
+  expect(launches()).toHaveLength(1);
+  expect(miniProgram.stack().map((entry) => entry.name)).toEqual(['MainScreen']);
 });

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 
 import { useUpdateShow } from '../../core/navigation';
 import type { MiniProgramRouteParams, ScreenProps } from '../../core/navigation';
@@ -13,7 +18,9 @@ export function MiniProgram({ route: { params } }: ScreenProps<'MiniProgram'>) {
 
   useUpdateShow(() => {
     launchMiniProgram({ path: uri });
+    // opened first (a typed address): the tabs stand where the step back would lead
     if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('MainScreen'));
   }, [uri, navigation]);
 
   return null;

@@ -8,7 +8,7 @@ import { MyScreenVesk } from '../../core/analytics';
 import type { TabScreenProps } from '../../core/navigation';
 import type { FamilyInfo } from '../../core/records';
 import { appStore, parentInfoAtom } from '../../core/store';
-import { AuthType } from '../../services/account';
+import { AuthType } from '../../services/familyRoles';
 import { colors } from '../../theme';
 import { ChildPicture, DevicePicture, ParentPicture, SwitchPicture } from './pictures';
 

@@ -1,8 +1,6 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { usePageShow } from '../../core/navigation';
 import { Header } from '../../components/Header';
 import { MessageAlert } from '../../components/MessageAlert';
 import { Picture } from '../../components/Picture';
@@ -11,11 +9,10 @@ import { DefaultAvatarPicture } from '../../components/UserAvatar/pictures';
 import { MyScreenVesk } from '../../core/analytics';
 import { screenWidth } from '../../core/constants';
 import { toast } from '../../core/feedback';
-import { log } from '../../core/log';
 import { navigate } from '../../core/navigation';
 import type { ParentInfo } from '../../core/records';
 import { appStore, DevicePopoverAtom, userIdAtom } from '../../core/store';
-import { getMessageUnreadCount } from '../../services/message';
+import { useUnreadMessageCount } from '../../services/queries/tarvo-notify-msg';
 import { colors } from '../../theme';
 import { SignedOutAvatarPicture, TriangleArrowPicture } from './pictures';
 
@@ -54,28 +51,6 @@ function openMessages() {
   navigate('Message');
 }
 
-/** The message centre's unread count, loaded on each showing while signed in. */
-function useUnreadMessages(): number {
-  const [count, setCount] = useState(0);
-  const latest = useRef(0);
-  const load = useCallback(() => {
-    const run = ++latest.current;
-    getMessageUnreadCount({}).then(
-      (answer) => {
-        if (run === latest.current) setCount(answer);
-      },
-      (failure: unknown) => {
-        log.info('Unread messages not loaded', { failure });
-        if (run === latest.current) setCount(0);
-      },
-    );
-  }, []);
-  usePageShow(() => {
-    if (isSignedIn()) load();
-  });
-  return count;
-}
-
 export interface MyHeaderProps {
   userInfo: ParentInfo;
 }
@@ -83,7 +58,7 @@ export interface MyHeaderProps {
 /** The user block (or the sign-in prompt) and the message bell, on a transparent header. */
 export function MyHeader({ userInfo }: MyHeaderProps) {
   const signedIn = useAtomValue(userIdAtom, { store: appStore }) !== 0;
-  const unread = useUnreadMessages();
+  const unread = useUnreadMessageCount();
   const avatar =
     typeof userInfo?.avatar === 'string' && userInfo.avatar !== '' ? userInfo.avatar : '';
 

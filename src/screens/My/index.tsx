@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { usePageShow, useReloadOnReturn } from '../../core/navigation';
@@ -10,16 +10,21 @@ import { MyScreenVesk } from '../../core/analytics';
 import { ENV } from '../../core/config';
 import type { TabScreenProps } from '../../core/navigation';
 import { appStore, familyInfoAtom, parentInfoAtom } from '../../core/store';
-import { fetchUnreadReplyCount } from '../../services/korvex-biz-crm';
+import { useUnreadReplyCountQuery } from '../../services/queries/korvex-biz-crm';
 import { colors, size } from '../../theme';
 import { familyListAtom } from './atoms';
 import { Card } from './Card';
-import { DeveloperCard, showDeveloperEntries } from './DeveloperCard';
 import { List } from './List';
 import { MyHeader } from './MyHeader';
 import { withRedDot } from './optionLink';
 import { useOptionList } from './useOptionList';
 import { useUserLoad } from './useUserLoad';
+
+// The literal check lets the bundler leave the developer card out of release builds altogether.
+const DeveloperCard: ComponentType | null =
+  process.env.EXPO_PUBLIC_ENV === 'production'
+    ? null
+    : (require('./DeveloperCard') as typeof import('./DeveloperCard')).DeveloperCard;
 
 export { familyListAtom } from './atoms';
 export { Card } from './Card';
@@ -38,7 +43,8 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   const parentInfo = useAtomValue(parentInfoAtom, { store: appStore });
   const familyInfo = useAtomValue(familyInfoAtom, { store: appStore });
   const familyList = useAtomValue(familyListAtom, { store: appStore });
-  const [unreadReplies, setUnreadReplies] = useState(0);
+  const replies = useUnreadReplyCountQuery();
+  const unreadReplies = replies.data ?? 0;
   const { isLogin, loadUser } = useUserLoad();
   const { optionList, fetchOptionList } = useOptionList();
   const rows = useMemo(() => withRedDot(optionList, unreadReplies), [optionList, unreadReplies]);
@@ -47,10 +53,13 @@ export function My({ navigation }: TabScreenProps<'My'>) {
   usePageShow(() => {
     void MyScreenVesk.eventDisplay();
     void loadUser();
-    void fetchUnreadReplyCount().then(setUnreadReplies);
   });
-  // the list hook loads once when the tab first mounts, which is its first showing
-  useReloadOnReturn(() => void fetchOptionList());
+  // the reply count and the list load when the tab first mounts, which is its first showing
+  const refetchReplies = replies.refetch;
+  useReloadOnReturn(() => {
+    void refetchReplies();
+    void fetchOptionList();
+  });
 
   const onPull = useCallback(
     (setRefreshing: (refreshing: boolean) => void) => {
@@ -78,7 +87,7 @@ export function My({ navigation }: TabScreenProps<'My'>) {
           />
         )}
         <List list={rows} isLogin={isLogin} />
-        {showDeveloperEntries(ENV) && <DeveloperCard />}
+        {DeveloperCard && ENV !== 'production' && <DeveloperCard />}
       </Refresh>
     </View>
   );

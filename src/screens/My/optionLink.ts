@@ -1,18 +1,12 @@
 import type { MyOptionItem } from '../../core/navigation';
+import { isRecord } from '../../core/utils';
+import type { MyOptionRow } from '../../services/myOptionList';
 
-export type { MyOptionItem };
-
-/** An option entry as the tab draws it: `redDot` is the screen's, never the server's. */
-export interface MyOptionRow extends MyOptionItem {
-  groupId?: string;
-  serverControl?: boolean;
-  redDot?: boolean;
-}
+export type { MyOptionItem, MyOptionRow };
+export { LOCK_SCREEN_PASSWORD_ID, optionsOf } from '../../services/myOptionList';
 
 /** The entry that the unread feedback replies mark. */
 export const FEEDBACK_ID = 'feedback';
-/** The entry that the server allows per child device. */
-export const LOCK_SCREEN_PASSWORD_ID = 'lockScreenPassword';
 
 /** A key written without "=" has no value. */
 export type OptionUrlParams = Record<string, string | undefined>;
@@ -77,9 +71,6 @@ function valued(params: OptionUrlParams, keys?: readonly string[]): Record<strin
   return out;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function lockScreenParams(params: OptionUrlParams): Record<string, string> {
   const out = valued(params, ['studentName', 'deviceId']);
   const studentId = leadingInteger(params.studentId);
@@ -100,20 +91,6 @@ export function optionAction(item: MyOptionRow, isLogin: boolean): OptionAction 
     return { kind: 'setup', list: children.filter(isRecord) as MyOptionItem[] };
   }
   return { kind: 'none' };
-}
-
-/** The configured entries of the switch content; anything but a list of records holds none. */
-export function optionsOf(content: unknown): MyOptionRow[] {
-  const options = isRecord(content) ? content.options : undefined;
-  if (!Array.isArray(options)) return [];
-  const rows: MyOptionRow[] = [];
-  for (const entry of options as unknown[]) {
-    if (!isRecord(entry)) continue;
-    const id = typeof entry.id === 'number' ? String(entry.id) : entry.id;
-    if (typeof id !== 'string' || id === '') continue;
-    rows.push({ ...entry, id, text: typeof entry.text === 'string' ? entry.text : '' });
-  }
-  return rows;
 }
 
 /** The entries with the feedback dot set while replies are unread. */

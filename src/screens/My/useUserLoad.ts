@@ -1,39 +1,11 @@
 import { useCallback, useState } from 'react';
 
 import { log } from '../../core/log';
-import { reset } from '../../core/navigation';
-import type { FamilyInfo } from '../../core/records';
-import { appStore, familyInfoAtom, recordOf, userIdAtom } from '../../core/store';
-import { logoutAccount } from '../../services/account';
-import { logoutFamily } from '../../services/korvex-auth';
-import {
-  checkSignedIn,
-  getCurrentFamily,
-  getFamilyList,
-  getLoginInfo,
-  getParentInfo,
-  type LoginInfo,
-} from '../../services/korvex-profile';
-import { familyListAtom } from './atoms';
-
-const ignore = (what: string) => (failure: unknown) => log.info(what, { failure });
-
-/** The parent, then the current family and the family list; a failure keeps what was stored. */
-async function loadFamily(): Promise<void> {
-  const userId = appStore.get(userIdAtom);
-  try {
-    const parent = await getParentInfo();
-    if (!parent?.familyId) return;
-    const family = await getCurrentFamily();
-    const families = await getFamilyList();
-    // signed out or another account meanwhile: the answers are not this one's
-    if (appStore.get(userIdAtom) !== userId) return;
-    appStore.set(familyListAtom, Array.isArray(families) ? families : []);
-    appStore.set(familyInfoAtom, recordOf<FamilyInfo>(family));
-  } catch (failure) {
-    log.info('Family not loaded', { failure });
-  }
-}
+import { useAppQueryClient } from '../../core/query';
+import { appStore, userIdAtom } from '../../core/store';
+import { checkSignedIn, getLoginInfo, type LoginInfo } from '../../services/korvex-profile';
+import { handleLoginKick } from '../../services/loginKick';
+import { loadMyFamily } from '../../services/myFamily';
 
 /**
  * The sign-in and session checks of the My tab and the loads of the parent and family. The
@@ -41,6 +13,7 @@ async function loadFamily(): Promise<void> {
  */
 export function useUserLoad() {
   const [isLogin, setIsLogin] = useState(() => appStore.get(userIdAtom) !== 0);
+  const client = useAppQueryClient();
 
   const checkSignIn = useCallback(async (): Promise<boolean> => {
     const answer = await checkSignedIn();
@@ -56,17 +29,11 @@ export function useUserLoad() {
     } catch (failure) {
       log.info('Login state not loaded', { failure });
     }
-    if (session?.kickFamily === true) {
-      logoutFamily().catch(ignore('Family logout after a kick failed'));
-      reset([{ name: 'FamilyChoose', params: { type: 'init', origin: 'my' } }]);
-      return;
-    }
-    if (session?.kickLogin === true) {
-      logoutAccount().then(checkSignIn).catch(ignore('Forced logout failed'));
-      return;
-    }
-    await loadFamily();
-  }, [checkSignIn]);
+    const kick = await handleLoginKick(session, 'my');
+    if (kick === 'signedOut') await checkSignIn();
+    if (kick !== 'none') return;
+    await loadMyFamily(client);
+  }, [checkSignIn, client]);
 
   return { isLogin, loadUser };
 }

@@ -11,7 +11,7 @@ import Animated, {
 import { Text } from '../../components/Text';
 import { UserAvatar } from '../../components/UserAvatar';
 import type { ParentInfo } from '../../core/records';
-import { AuthType } from '../../services/account';
+import { AuthType } from '../../services/familyRoles';
 import { colors, fontSize, size } from '../../theme';
 import { SmallRightArrowPicture } from './pictures';
 

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { SelectIdentity } from '../../components/ProfilePickers';
 import { canAccessDeviceAtom } from '../../core/analytics';
 import { DevEnvConfig } from '../../core/config';
 import { loadingAtom, toast } from '../../core/feedback';
@@ -27,7 +28,8 @@ import {
 import { removeParent, updateIdentityByAdmin } from '../../services/korvex-profile';
 import { AUTH_PATHS, PARENT_PATHS, PROFILE_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
-import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
+import { renderScreen, type RenderScreenOptions } from '../../test/renderScreen';
 import { pressBack } from '../../test/setup/components';
 import { invitationLink, LINK_COPIED_TEXT, type WebpageShareCallback } from './invite';
 import { ParentList } from '.';
@@ -38,14 +40,8 @@ const API = DevEnvConfig.KORVEX_HOST;
 const HOME = 2001; // admin of "小明的家"
 const GRANDMA = 2002; // member of "外婆家"
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body?: unknown;
-}
-const sent: Sent[] = [];
-const callsTo = (path: string) => sent.filter((entry) => entry.path === path);
+const requests = recordRequests();
+const callsTo = (path: string) => requests.calls(path);
 const familyPaths = new Set<string>([
   ...Object.values(PARENT_PATHS),
   AUTH_PATHS.logoutFamily,
@@ -53,7 +49,7 @@ const familyPaths = new Set<string>([
   PROFILE_PATHS.familyList,
   PROFILE_PATHS.currentFamily,
 ]);
-const familyCalls = () => sent.map((entry) => entry.path).filter((path) => familyPaths.has(path));
+const familyCalls = () => requests.paths().filter((path) => familyPaths.has(path));
 
 const events = () =>
   nativeFakes()
@@ -111,8 +107,8 @@ function holdAnswers(path: string, method: 'get' | 'post' = 'get') {
   return () => release();
 }
 
-async function open(options: Parameters<typeof renderScreen>[2] = {}) {
-  const harness = renderScreen('ParentManage', ParentList as never, options);
+async function open(options: RenderScreenOptions<'ParentManage'> = {}) {
+  const harness = renderScreen('ParentManage', ParentList, options);
   await waitFor(() => expect(callsTo(PARENT_PATHS.list)).toHaveLength(1));
   await waitFor(() => expect(rowIds().length).toBeGreaterThan(0));
   await waitFor(() => expect(loadingUp()).toBe(false));
@@ -137,25 +133,9 @@ async function openRemoveDialog(id: number) {
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    const entry: Sent = { method: request.method, path: url.pathname, query: url.searchParams };
-    sent.push(entry);
-    if (request.method === 'POST') {
-      void request
-        .clone()
-        .text()
-        .then((text) => (entry.body = text ? JSON.parse(text) : undefined));
-    }
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 beforeEach(() => {
   appStore.set(canAccessDeviceAtom, true);
   clearAllLoginState();
-  sent.length = 0;
   toasts = [];
   const show = toast.show.bind(toast);
   jest.spyOn(toast, 'show').mockImplementation((message, duration) => {
@@ -230,7 +210,7 @@ describe('who sees what', () => {
   it('shows the error view when the list fails, and retry loads it', async () => {
     signIn(HOME);
     setDemoFailure(PARENT_PATHS.list, 'server-error');
-    renderScreen('ParentManage', ParentList as never);
+    renderScreen('ParentManage', ParentList);
     const retry = await screen.findByText('重新加载');
     expect(rowIds()).toEqual([]);
 
@@ -280,7 +260,7 @@ describe('removing a parent', () => {
     fireEvent.press(screen.getByTestId('modal-confirm'));
 
     await waitFor(() => expect(rowIds()).toEqual([2001]));
-    expect(callsTo(PARENT_PATHS.remove).map((call) => call.query.get('parentId'))).toEqual([
+    expect(callsTo(PARENT_PATHS.remove).map((call) => call.searchParams.get('parentId'))).toEqual([
       '2100',
     ]);
     expect(toasts).toEqual(['移除成功']);
@@ -372,7 +352,7 @@ describe('parent ids out of range', () => {
     await expect(removeParent(id)).rejects.toThrow();
     await expect(updateIdentityByAdmin(id, 2)).rejects.toThrow();
     await expect(updateIdentityByAdmin(2100, id)).rejects.toThrow();
-    expect(sent).toEqual([]);
+    expect(requests.calls()).toEqual([]);
   });
 });
 
@@ -450,10 +430,10 @@ describe('changing an identity', () => {
     fireEvent.press(screen.getByTestId('parent-item-identity-2100'));
     fireEvent.press(within(await screen.findByTestId('select-identity')).getByTestId('choice-4'));
 
-    await waitFor(() => expect(screen.queryByTestId('select-identity')).toBeNull(), {
-      timeout: 15_000,
-    });
-    // a loaded machine may draw the closing before the failure's toast and overlay settle
+    // the screen closes the sheet; its slide out is the sheet's own (and slow to draw here)
+    await waitFor(() =>
+      expect(screen.UNSAFE_getByType(SelectIdentity).props.openSheet).toBe(false),
+    );
     await waitFor(() => expect(toasts).toEqual(['加载失败，请重试']));
     await waitFor(() => expect(loadingUp()).toBe(false));
     expect(callsTo(PARENT_PATHS.list)).toHaveLength(1);
@@ -531,7 +511,9 @@ describe('leaving the family', () => {
     expect(familyCalls().filter((path) => path !== PARENT_PATHS.list)).toEqual(calls);
     expect(loadingUp()).toBe(false);
     if (stack[0] === choice) return;
-    expect(callsTo(AUTH_PATHS.confirmFamily)[0]?.query.get('familyMemberId')).toBe(String(HOME));
+    expect(callsTo(AUTH_PATHS.confirmFamily)[0]?.searchParams.get('familyMemberId')).toBe(
+      String(HOME),
+    );
     expect(appStore.get(familyInfoAtom)).toMatchObject({ familyId: 3001, familyName: '小明的家' });
   });
 

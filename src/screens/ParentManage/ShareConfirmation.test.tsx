@@ -78,7 +78,7 @@ describe('the return from WeChat', () => {
   afterEach(() => jest.restoreAllMocks());
 
   async function shareThroughWeChat() {
-    const harness = renderScreen('ParentManage', ParentList as never);
+    const harness = renderScreen('ParentManage', ParentList);
     await waitFor(() => expect(screen.getByTestId('parent-item-2001')).toBeOnTheScreen());
     fireEvent.press(screen.getByText('邀请家长'));
     await waitFor(() => expect(screen.getByTestId('share-to-wechat')).toBeOnTheScreen());

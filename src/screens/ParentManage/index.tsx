@@ -14,10 +14,11 @@ import { Text } from '../../components/Text';
 import { ParentManageScreenVesk } from '../../core/analytics';
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
-import { reset, type ScreenProps } from '../../core/navigation';
+import { failureForLog } from '../../core/request';
+import { reset, useLoadingWhileFetching, type ScreenProps } from '../../core/navigation';
 import type { ParentInfo } from '../../core/records';
 import { appStore, parentInfoAtom } from '../../core/store';
-import { AuthType } from '../../services/account';
+import { AuthType } from '../../services/familyRoles';
 import { useParentIdentityConfigQuery } from '../../services/queries/korvex-profile';
 import {
   NoInvitationCode,
@@ -86,6 +87,7 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
 
   const listQuery = useParentListQuery();
   const { refetch } = listQuery;
+  useLoadingWhileFetching(listQuery.isFetching);
   const identities = useParentIdentityConfigQuery().data ?? NO_IDENTITIES;
   const parents = useMemo(
     () => sortByDistance(listQuery.data ?? NO_PARENTS, viewer.parentId),
@@ -111,23 +113,15 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
   const [inviteOpen, setInviteOpen] = useState(false);
   const [identityOpen, setIdentityOpen] = useState(false);
 
+  // a reload already under way is joined rather than sent again
   const fetchParentList = useCallback(async () => {
-    globalLoading.show();
-    try {
-      const result = await refetch();
-      if (result.isError) log.warn('Parent list not loaded', { failure: result.error });
-    } finally {
-      globalLoading.hide();
-    }
+    const result = await refetch({ cancelRefetch: false });
+    if (result.isError) log.warn('Parent list not loaded', { failure: result.error });
   }, [refetch]);
 
-  const opened = useRef(false);
   useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
     void ParentManageScreenVesk.eventDisplay();
-    void fetchParentList();
-  }, [fetchParentList]);
+  }, []);
 
   // ---- removing ----
 
@@ -159,15 +153,15 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
 
   const onRemove = useSingleFlight(async () => {
     void ParentManageScreenVesk.clickRemoveDialog('yes');
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       await removal.run(Number(selectedRef.current.parentId));
-      globalLoading.hide();
+      release();
       toast.show('移除成功');
       await fetchParentList();
     } catch (failure) {
       // the request layer has said what went wrong; the row keeps its button
-      globalLoading.hide();
+      release();
       log.warn('Parent not removed', { failure });
     } finally {
       setRemoveOpen(false);
@@ -195,7 +189,7 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
   };
 
   const handleSelectIdentity = useSingleFlight(async (option: IdentityOption) => {
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       await identityChange.run({
         byAdmin: isAdmin,
@@ -206,10 +200,10 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
       void fetchParentList();
       void ParentManageScreenVesk.eventRoleSuccess(option.name);
     } catch (failure) {
-      log.warn('Parent identity not changed', { failure });
+      log.warn('Parent identity not changed', { failure: failureForLog(failure) });
     } finally {
       setIdentityOpen(false);
-      globalLoading.hide();
+      release();
     }
   });
 
@@ -224,19 +218,19 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
   const onShare = useSingleFlight(async () => {
     void ParentManageScreenVesk.clickInviteDialog();
     forgetShare();
-    globalLoading.show();
+    const release = globalLoading.show();
     let code: string;
     try {
       code = await invitationCode.run();
     } catch (failure) {
-      globalLoading.hide();
+      release();
       // a failed call has had its toast; an answer without a code has not
       if (failure instanceof NoInvitationCode) toast.show(INVITE_FAILED_TEXT);
       log.warn('Invitation code not loaded', { failure: String(failure) });
       return;
     }
     setInviteOpen(false);
-    globalLoading.hide();
+    release();
     sendInvitation(code, markShared);
   });
 
@@ -254,14 +248,14 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
 
   const onExit = useSingleFlight(async () => {
     void ParentManageScreenVesk.clickExitDialog('yes');
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       const destination = await leaving.run({ onFamiliesKnown: () => setExitOpen(false) });
       reset([destination]);
     } catch (failure) {
       log.warn('Family not left', { failure });
     } finally {
-      globalLoading.hide();
+      release();
     }
   });
 
@@ -283,7 +277,7 @@ export function ParentList({ navigation }: ScreenProps<'ParentManage'>) {
         containerStyle={styles.frame}
         errorComponentsProps={{
           error: listQuery.isError,
-          retry: fetchParentList,
+          retry: () => void fetchParentList(),
           loading: listQuery.isFetching,
         }}
         useSafeAreaBottom={!isMember}

@@ -81,7 +81,7 @@ async function open({
 }: OpenOptions = {}) {
   onPlatform(os, api);
   appStore.set(environmentAtom, { isVurireEnvironment: harmony });
-  const harness = renderScreen('PdfViewer', PdfViewer as never, { params: { source } });
+  const harness = renderScreen('PdfViewer', PdfViewer, { params: { source } });
   await waitFor(() => expect(loadingUp()).toBe(false));
   return harness;
 }
@@ -122,17 +122,21 @@ describe('the viewer', () => {
     ['answered 404', 404],
     ['answered 500', 500],
     ['cut off', new Error('connection reset')],
-  ])('opens nothing for a download %s', async (_case, answer) => {
+  ])('shows no paper for a download %s, and its way back', async (_case, answer) => {
     mediaFake().downloadAnswer = answer;
 
-    await open();
+    const harness = await open();
 
-    expect(screen.queryByTestId('layout')).toBeNull();
+    expect(screen.getByText('试卷详情')).toBeOnTheScreen();
+    expect(screen.getByTestId('pdf-failed')).toHaveTextContent('下载失败，请稍后重试');
     expect(screen.queryByTestId('pdf-view')).toBeNull();
+    expect(screen.queryByTestId('pdf-actions')).toBeNull();
     expect([...mediaFake().files.keys()]).toEqual([]);
     expect(events.eventDisplay).not.toHaveBeenCalled();
     expect(toastText()).toBe('下载失败，请稍后重试');
     expect(loadingUp()).toBe(false);
+    await act(() => fireEvent.press(screen.getByTestId('header-left')));
+    expect(harness.route()?.name).toBe('MainScreen');
   });
 
   it.each([
@@ -143,7 +147,8 @@ describe('the viewer', () => {
     await open({ source: { uri, fileName: 'a.pdf' } });
 
     expect(mediaFake().downloads).toEqual([]);
-    expect(screen.queryByTestId('layout')).toBeNull();
+    expect(screen.getByTestId('pdf-failed')).toBeOnTheScreen();
+    expect(screen.queryByTestId('pdf-view')).toBeNull();
     expect(toastText()).toBe('下载失败，请稍后重试');
     expect(loadingUp()).toBe(false);
   });

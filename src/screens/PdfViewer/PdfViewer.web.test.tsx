@@ -55,7 +55,7 @@ afterEach(() => {
 
 async function open(path: string, fileName?: string) {
   const source = { uri: `${HOST}${path}`, ...(fileName !== undefined && { fileName }) };
-  const harness = renderScreen('PdfViewer', PdfViewer as never, { params: { source } });
+  const harness = renderScreen('PdfViewer', PdfViewer, { params: { source } });
   await waitFor(() => expect(loadingUp()).toBe(false));
   return harness;
 }
@@ -84,11 +84,12 @@ describe('the viewer in the browser', () => {
   it.each([
     ['answered 404', DEMO_PDF_PATHS.missing],
     ['cut off', DEMO_PDF_PATHS.cutOff],
-  ])('opens nothing for a download %s', async (_case, path) => {
+  ])('shows no paper for a download %s', async (_case, path) => {
     // a name of its own: an earlier download of a name is replaced, and revoked, by a later one
     await open(path, path.split('/').pop());
 
-    expect(screen.queryByTestId('layout')).toBeNull();
+    expect(screen.getByTestId('pdf-failed')).toBeOnTheScreen();
+    expect(screen.getByTestId('header-left')).toBeOnTheScreen();
     expect(screen.UNSAFE_queryAllByType('iframe' as never)).toEqual([]);
     expect(revoked).toEqual(made.map((_blob, index) => `blob:${HOST}/${index + 1}`));
     expect(shown).not.toHaveBeenCalled();

@@ -20,7 +20,7 @@ import { colors, fontSize } from '../../theme';
 import { PdfView } from './PdfView';
 import { ChatPicture, DownloadPicture, PrintPicture, SharePicture, WingPicture } from './pictures';
 import { saveToLocal } from './saveToLocal';
-import { usePdfFile } from './usePdfFile';
+import { DOWNLOAD_FAILED_TEXT, usePdfFile } from './usePdfFile';
 
 export const TITLE = '试卷详情';
 export const NOT_INSTALLED_TEXT = '未安装此应用';
@@ -69,7 +69,7 @@ function Action({ action, onPress }: { action: ActionKey; onPress: (action: Acti
 export function PdfViewer({ navigation, route }: ScreenProps<'PdfViewer'>) {
   const source = route.params?.source;
   const { isVurireEnvironment } = useAtomValue(environmentAtom, { store: appStore });
-  const file = usePdfFile(source?.uri, source?.fileName);
+  const { file, failed } = usePdfFile(source?.uri, source?.fileName);
   const saving = useRef(false);
   const environment = environmentOf(isVurireEnvironment);
 
@@ -113,17 +113,30 @@ export function PdfViewer({ navigation, route }: ScreenProps<'PdfViewer'>) {
     [file, source, isVurireEnvironment],
   );
 
-  if (!file) return null;
+  const header = {
+    title: TITLE,
+    leftIcon: 'back' as const,
+    leftHandler: () => navigation.goBack(),
+  };
+
+  // the frame and its back arrow stand while the paper downloads and after a failed download
+  if (!file) {
+    return (
+      <Layout headerProps={header} scrollViewContainer={false} contentStyle={styles.body}>
+        {failed && (
+          <View style={styles.failed} testID="pdf-failed">
+            <Text style={styles.failedText}>{DOWNLOAD_FAILED_TEXT}</Text>
+          </View>
+        )}
+      </Layout>
+    );
+  }
 
   const actions = ACTIONS[environment].map((action) => (
     <Action key={action} action={action} onPress={(key) => void onAction(key)} />
   ));
   return (
-    <Layout
-      headerProps={{ title: TITLE, leftIcon: 'back', leftHandler: () => navigation.goBack() }}
-      scrollViewContainer={false}
-      contentStyle={styles.body}
-    >
+    <Layout headerProps={header} scrollViewContainer={false} contentStyle={styles.body}>
       <View style={styles.viewer}>
         <PdfView filePath={file.filePath} fileName={file.fileName} />
       </View>
@@ -155,4 +168,6 @@ const styles = StyleSheet.create({
   action: { width: 100, alignItems: 'center' },
   picture: { width: 48, height: 48 },
   actionText: { marginTop: 8, color: colors.textPrimary, fontSize: fontSize[13] },
+  failed: { flex: 1, alignItems: 'center', paddingTop: 120 },
+  failedText: { color: colors.textHelp, fontSize: fontSize[4] },
 });

@@ -40,7 +40,7 @@ export async function saveToLocal(file: PdfFile | undefined, isHarmony: boolean)
     toast.show(NO_PERMISSION_TEXT);
     return;
   }
-  globalLoading.show();
+  const release = globalLoading.show();
   try {
     const saved = await filePlatform.saveToDownloads(file.filePath, file.fileName, FileType.PDF);
     // A declined folder choice saved nothing and is no failure.
@@ -59,6 +59,6 @@ export async function saveToLocal(file: PdfFile | undefined, isHarmony: boolean)
     });
     toast.show(DOWNLOAD_FAILED_TEXT);
   } finally {
-    globalLoading.hide();
+    release();
   }
 }

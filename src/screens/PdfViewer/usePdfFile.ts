@@ -13,21 +13,28 @@ export interface PdfFile {
   fileName: string;
 }
 
-/**
- * Downloads the paper once per address and name, under the global loading. Undefined until a
- * whole file is there; a failed download leaves it undefined and says so.
- */
-export function usePdfFile(uri: string | undefined, fileName: string | undefined) {
+export interface PdfDownload {
+  /** Undefined until a whole file is there. */
+  file?: PdfFile;
+  /** The download failed or was refused, and has said so. */
+  failed: boolean;
+}
+
+/** Downloads the paper once per address and name, under the global loading. */
+export function usePdfFile(uri: string | undefined, fileName: string | undefined): PdfDownload {
   const [file, setFile] = useState<PdfFile>();
+  const [failed, setFailed] = useState(false);
 
   useEffect(() => {
     setFile(undefined);
-    globalLoading.show();
+    setFailed(false);
+    const release = globalLoading.show();
     // Papers come from the app's own hosts only; the scanner sends any other to the browser.
     if (!uri || !isKorvexDomain(uri)) {
       log.warn('PDF address refused');
       toast.show(DOWNLOAD_FAILED_TEXT);
-      globalLoading.hide();
+      setFailed(true);
+      release();
       return undefined;
     }
     let live = true;
@@ -42,17 +49,18 @@ export function usePdfFile(uri: string | undefined, fileName: string | undefined
           if (!live) return;
           log.warn('PDF download failed', { error });
           toast.show(DOWNLOAD_FAILED_TEXT);
+          setFailed(true);
         },
       )
       .finally(() => {
-        if (live) globalLoading.hide();
+        release();
       });
     return () => {
       // An answer for an address no longer shown is dropped, and never leaves the loading on.
       live = false;
-      globalLoading.hide();
+      release();
     };
   }, [uri, fileName]);
 
-  return file;
+  return { file, failed };
 }

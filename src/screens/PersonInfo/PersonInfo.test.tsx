@@ -18,6 +18,7 @@ import { PROFILE_PATHS } from '../../services/paths';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen, type ScreenHarness } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { PersonInfo } from '.';
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
@@ -31,10 +32,9 @@ const NAME_TOO_LONG = '名字不超过8个汉字或16个字母';
 
 // ---- what the app sent ----
 
-const sent: { path: string; body: Promise<unknown> }[] = [];
-const countOf = (path: string) => sent.filter((entry) => entry.path === path).length;
-const bodiesOf = (path: string) =>
-  Promise.all(sent.filter((entry) => entry.path === path).map((entry) => entry.body));
+const requests = recordRequests();
+const countOf = (path: string) => requests.count(path);
+const bodiesOf = (path: string) => requests.bodies(path);
 
 const events = () => nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent');
 const eventUrls = () => events().map((call) => String(call.args[1]));
@@ -59,7 +59,7 @@ const nameDialog = () => screen.queryByTestId('person-name-dialog');
 const save = () => fireEvent.press(screen.getByTestId('modal-confirm'));
 
 async function open() {
-  harness = renderScreen('PersonInfo', PersonInfo as never);
+  harness = renderScreen('PersonInfo', PersonInfo);
   await waitFor(() => expect(countOf(PROFILE_PATHS.userInfo)).toBe(1));
   await waitFor(() => shownNickname());
 }
@@ -90,7 +90,6 @@ withFakeTimersPerTest();
 recordLogPerTest();
 
 beforeEach(() => {
-  sent.length = 0;
   clearAllLoginState();
   setDemoSignedIn(true);
   appStore.set(userIdAtom, DEMO_USER_ID);
@@ -98,18 +97,8 @@ beforeEach(() => {
   toast.hide();
   jest.spyOn(toast, 'show');
   jest.spyOn(Image, 'prefetch').mockResolvedValue(true);
-  server.events.on('request:start', ({ request }) => {
-    const body = request
-      .clone()
-      .json()
-      .catch(() => undefined);
-    sent.push({ path: new URL(request.url).pathname, body });
-  });
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the profile', () => {
   it('shows the account: default avatar, nickname and the phone number masked', async () => {
@@ -127,7 +116,7 @@ describe('the profile', () => {
 
   it('a failed load leaves the fields empty', async () => {
     setDemoFailure(PROFILE_PATHS.userInfo, 'server-error');
-    harness = renderScreen('PersonInfo', PersonInfo as never);
+    harness = renderScreen('PersonInfo', PersonInfo);
     await waitFor(() => expect(countOf(PROFILE_PATHS.userInfo)).toBe(1));
     await act(async () => undefined);
     expect(screen.getByTestId('person-info-phone').props.value).toBe('');

@@ -1,27 +1,26 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { useLoadingWhileFetching } from '../../core/navigation';
 import { ActionSheet } from '../../components/ActionSheet';
 import { Layout } from '../../components/Layout';
 import { PageBackground } from '../../components/PageBackground';
+import { useLoading } from '../../components/Loading';
+import { NameDialog, nameRefusal } from '../../components/NameDialog';
 import { usePermissionDialog } from '../../components/PermissionDialog';
 import { FieldTitle, Select, fieldStyles } from '../../components/ProfilePickers';
 import { TextInput } from '../../components/Text';
 import { ImageSelect, useAvatarSource } from '../../components/Upload';
 import { UserAvatar } from '../../components/UserAvatar';
 import { ParentDetailScreenVesk } from '../../core/analytics';
-import { globalLoading, toast } from '../../core/feedback';
+import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import { getCurrentRoute, goBack, type ScreenProps } from '../../core/navigation';
 import { failureForLog } from '../../core/request';
 import { asRecord, encryptedPhoneNumber } from '../../core/utils';
-import { updateUser } from '../../services/korvex-profile';
-import { useUserInfoQuery } from '../../services/queries/korvex-profile';
-import { useServiceMutation } from '../../services/queries/mutation';
+import { ServiceRefused, failureText } from '../../services/failures';
+import { useUpdateUserMutation, useUserInfoQuery } from '../../services/queries/korvex-profile';
 import { colors, size } from '../../theme';
-import { NameDialog } from './NameDialog';
-import { AccountUpdateRefused, failureReason, nicknameRefusal, saved } from './nickname';
 import { ProfileScroll } from './ProfileScroll';
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
@@ -34,8 +33,12 @@ function shownPhone(phone: string): string {
 
 // A refusal in a 200 answer has no toast of the request layer; its own text says why.
 function showRefusal(failure: unknown): void {
-  if (failure instanceof AccountUpdateRefused && failure.message) toast.show(failure.message);
+  if (failure instanceof ServiceRefused && failure.message) toast.show(failure.message);
 }
+
+// The fail events carry the server's message, else the failure's own.
+const failureReason = (failure: unknown) =>
+  failureText(failure, failure instanceof Error ? failure.message : '');
 
 /** The signed-in parent's own profile: avatar, nickname and login phone number. */
 export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
@@ -47,7 +50,7 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
 
   const [nameOpen, setNameOpen] = useState(false);
   const [avatarOpen, setAvatarOpen] = useState(false);
-  const typedName = useRef('');
+  const [loading] = useLoading();
 
   usePermissionDialog();
   useLoadingWhileFetching(account.isFetching);
@@ -64,42 +67,36 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
     void refetchAccount();
   }, [refetchAccount]);
 
-  const nicknameChange = useServiceMutation({
-    mutationFn: (name: string) => saved(updateUser('update-nickname', { nickname: name })),
-  });
-  const avatarChange = useServiceMutation({
-    mutationFn: (url: string) => saved(updateUser('update-avatar', { avatar: url })),
-  });
+  const nicknameChange = useUpdateUserMutation('update-nickname');
+  const avatarChange = useUpdateUserMutation('update-avatar');
 
   // ---- nickname ----
   const openName = () => {
     void ParentDetailScreenVesk.clickNickname();
     void ParentDetailScreenVesk.eventNicknameDialog();
-    typedName.current = nickname;
     setNameOpen(true);
   };
   const closeName = () => {
-    typedName.current = nickname;
     setNameOpen(false);
     void ParentDetailScreenVesk.clickNicknameDialogClose();
   };
-  const saveName = async () => {
+  const saveName = async (typed: string) => {
     void ParentDetailScreenVesk.clickNicknameDialogSave();
-    const refusal = nicknameRefusal(typedName.current);
+    const refusal = nameRefusal(typed);
     if (refusal) {
       toast.show(refusal);
       void ParentDetailScreenVesk.eventNicknameChangeFail(refusal);
       return;
     }
-    globalLoading.show();
+    const release = loading.show();
     try {
-      await nicknameChange.run(typedName.current.trim());
+      await nicknameChange.run(typed.trim());
     } catch (failure) {
       showRefusal(failure);
       void ParentDetailScreenVesk.eventNicknameChangeFail(failureReason(failure));
       return;
     } finally {
-      globalLoading.hide();
+      release();
     }
     void ParentDetailScreenVesk.eventNicknameChangeSuccess();
     reloadAccount();
@@ -114,22 +111,22 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
       setAvatarOpen(false);
       // the editor hides the loading right after handing the address over: show it after that
       await Promise.resolve();
-      globalLoading.show();
+      const release = loading.show();
       try {
         await runAvatar(url);
       } catch (failure) {
         showRefusal(failure);
         void ParentDetailScreenVesk.eventAvatarChangeFail(failureReason(failure));
-        globalLoading.hide();
+        release();
         // the editor stays on top for another try
         return;
       }
       void ParentDetailScreenVesk.eventAvatarChangeSuccess();
-      globalLoading.hide();
+      release();
       reloadAccount();
       if (getCurrentRoute()?.name === 'ImageEditor') goBack();
     },
-    [runAvatar, reloadAccount],
+    [loading, runAvatar, reloadAccount],
   );
   const chooseAvatar = useAvatarSource(changeAvatar);
   const pressAvatar = () => {
@@ -183,12 +180,11 @@ export function PersonInfo({ navigation }: ScreenProps<'PersonInfo'>) {
       </Layout>
       <NameDialog
         open={nameOpen}
-        nickname={nickname}
-        onChangeText={(text) => {
-          typedName.current = text;
-        }}
+        value={nickname}
+        placeholder="请填写家长昵称"
         onSave={saveName}
         onClose={closeName}
+        testID="person-name"
       />
       <ActionSheet
         open={avatarOpen}

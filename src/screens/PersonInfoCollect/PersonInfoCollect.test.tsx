@@ -57,7 +57,7 @@ describe('phoneModelName', () => {
 
 describe('PersonInfoCollect', () => {
   it('draws what the app holds, "用户基本信息" once for the nine basic rows', () => {
-    renderScreen('PersonInfoCollect', PersonInfoCollect as never);
+    renderScreen('PersonInfoCollect', PersonInfoCollect);
     expect(screen.getByText('个人信息收集')).toBeTruthy();
     expect(shownRow(0)).toEqual([
       '类型',
@@ -99,12 +99,12 @@ describe('PersonInfoCollect', () => {
 
   it('shows "未填写内容" for the model where the platform names none, as a desktop browser', () => {
     mockModelName = null;
-    renderScreen('PersonInfoCollect', PersonInfoCollect as never);
+    renderScreen('PersonInfoCollect', PersonInfoCollect);
     expect(shownRow(10).slice(-2)).toEqual(['1  ', '未填写内容']);
   });
 
   it('follows the stores: a cleared session leaves every basic row unfilled', () => {
-    renderScreen('PersonInfoCollect', PersonInfoCollect as never);
+    renderScreen('PersonInfoCollect', PersonInfoCollect);
     act(() => {
       appStore.set(parentInfoAtom, {});
       appStore.set(currentStudentAtom, null);
@@ -115,7 +115,7 @@ describe('PersonInfoCollect', () => {
   });
 
   it('goes back with the back icon', () => {
-    const harness = renderScreen('PersonInfoCollect', PersonInfoCollect as never);
+    const harness = renderScreen('PersonInfoCollect', PersonInfoCollect);
     fireEvent.press(screen.getByTestId('header-back'));
     expect(harness.route()?.name).toBe('MainScreen');
   });

@@ -3,29 +3,19 @@ import { StyleSheet } from 'react-native';
 
 import { Layout } from '../../components/Layout';
 import { Table } from '../../components/Table';
-import type { ScreenProps } from '../../core/navigation';
 import { currentStudentAtom, parentInfoAtom } from '../../core/store';
 import { colors } from '../../theme';
 import { phoneModelName } from './modelName';
 import { PERSON_INFO_MERGE, personInfoTable } from './rows';
 
 /** What the app holds about the parent, the current child and this phone; read, never fetched. */
-export function PersonInfoCollect({ navigation }: ScreenProps<'PersonInfoCollect'>) {
+export function PersonInfoCollect() {
   const parent = useAtomValue(parentInfoAtom);
   const child = useAtomValue(currentStudentAtom);
   const data = personInfoTable(parent, child, phoneModelName());
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: '个人信息收集',
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-      }}
-      containerStyle={styles.page}
-      needErrorComponent={false}
-    >
+    <Layout title="个人信息收集" containerStyle={styles.page} needErrorComponent={false}>
       <Table data={data} mergeCell={PERSON_INFO_MERGE} />
     </Layout>
   );

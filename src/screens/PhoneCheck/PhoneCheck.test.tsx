@@ -35,6 +35,7 @@ import { waitWithClockStill } from '../../test/fakeTimers';
 import { pressBack } from '../../test/setup/components';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen, type StackEntry } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { PhoneCheck } from '.';
 import { REFUSED_FALLBACK } from './deletion';
 
@@ -55,8 +56,8 @@ const ACCOUNT_BELOW: StackEntry[] = [
   { name: 'Logout', params: ACCOUNT },
 ];
 
-const requests: string[] = [];
-const countOf = (path: string) => requests.filter((entry) => entry === path).length;
+const requests = recordRequests();
+const countOf = (path: string) => requests.count(path);
 const eventUrls = () =>
   nativeFakes()
     .Vesk.calls.filter((call) => call.op === 'sendEvent')
@@ -90,10 +91,10 @@ async function open(
   params: RootStackParamList['PhoneCheck'],
   { below = params.pageType === 'deleteChild' ? CHILD_BELOW : ACCOUNT_BELOW, shown = MASKED } = {},
 ) {
-  const harness = renderScreen('PhoneCheck', PhoneCheck as never, {
+  const harness = renderScreen('PhoneCheck', PhoneCheck, {
     params,
     below,
-    routes: { ChildrenManage: ChildrenList as never },
+    routes: { ChildrenManage: ChildrenList },
   });
   await waitWithClockStill(() => expect(countOf(PROFILE_PATHS.phone)).toBe(1));
   await waitWithClockStill(() => expect(loadingDone()).toBe(true));
@@ -108,12 +109,6 @@ async function sendCode() {
 
 const recorder = recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    requests.push(new URL(request.url).pathname);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
 // the query cache tells its observers of a settled write on a later turn
 afterEach(() => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0))));
 
@@ -123,7 +118,6 @@ beforeEach(() => {
   setDemoSignedIn(true);
   demoConfirmFamily(2001);
   appStore.set(userIdAtom, DEMO_USER_ID);
-  requests.length = 0;
   toast.hide();
 });
 
@@ -398,10 +392,10 @@ describe('the child deletion from the risk page', () => {
   const current = { studentId: 5001, nickname: '小明' } as unknown as StudentInfo;
 
   function openRiskPage(below: StackEntry[]) {
-    return renderScreen('Logout', Logout as never, {
+    return renderScreen('Logout', Logout, {
       params: { pageType: 'deleteChild', studentId: 5003, childNickName: '小刚' },
       below,
-      routes: { PhoneCheck: PhoneCheck as never, ChildrenManage: ChildrenList as never },
+      routes: { PhoneCheck: PhoneCheck, ChildrenManage: ChildrenList },
     });
   }
 

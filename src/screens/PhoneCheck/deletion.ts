@@ -3,8 +3,10 @@ import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import { failureForLog, isRequestError } from '../../core/request';
 import { appStore, studentIdAtom } from '../../core/store';
-import { logoutAccountWithLoading } from '../../services/account';
+import { asRecord } from '../../core/utils';
+import { logoutAccountWithLoading } from '../../services/signOut';
 import { getCurrentChildDevice } from '../../services/device';
+import { failureText, ServiceRefused } from '../../services/failures';
 import { deleteChild, logoffAccount } from '../../services/korvex-profile';
 import { deviceKeys } from '../../services/queries/device';
 import { profileKeys } from '../../services/queries/korvex-profile';
@@ -14,22 +16,19 @@ import { useServiceMutation } from '../../services/queries/mutation';
 export const REFUSED_FALLBACK = '操作失败，请稍后重试';
 
 /**
- * Only a status of 200 is done. An empty answer resolves as the HTTP response, whose status is
- * the HTTP status; any other body without that status is a refusal.
+ * The deletion's answer, or its refusal thrown. Only a status of 200 is done: an empty answer
+ * resolves as the HTTP response, whose status is the HTTP status; any other body is a refusal.
  */
-export function isDone(reply: unknown): boolean {
-  return typeof reply === 'object' && reply !== null && 'status' in reply && reply.status === 200;
+async function unlessNotDone(call: Promise<unknown>): Promise<void> {
+  const reply = asRecord(await call);
+  if (reply.status === 200) return;
+  throw new ServiceRefused(typeof reply.message === 'string' ? reply.message : '');
 }
 
-export function refusalText(reply: unknown): string {
-  const message =
-    typeof reply === 'object' && reply !== null && 'message' in reply ? reply.message : undefined;
-  return typeof message === 'string' && message.trim() !== '' ? message : REFUSED_FALLBACK;
-}
-
-// The request layer has shown its own message for a failed request; nothing else has.
+// The request layer has shown its own message for a failed request; a refusal and a failure
+// before any request have not.
 function reportFailure(what: string, failure: unknown): void {
-  if (!isRequestError(failure)) toast.show(REFUSED_FALLBACK);
+  if (!isRequestError(failure)) toast.show(failureText(failure, REFUSED_FALLBACK));
   log.warn(what, { failure: failureForLog(failure) });
 }
 
@@ -37,15 +36,14 @@ function reportFailure(what: string, failure: unknown): void {
 export function useAccountDeletion(onDone: () => void) {
   return useServiceMutation({
     mutationFn: async (verifyCode: string) => {
-      globalLoading.show();
+      const release = globalLoading.show();
       try {
-        const reply: unknown = await logoffAccount(verifyCode);
-        if (isDone(reply)) onDone();
-        else toast.show(refusalText(reply));
+        await unlessNotDone(logoffAccount(verifyCode));
+        onDone();
       } catch (failure) {
         reportFailure('Account deletion failed', failure);
       } finally {
-        globalLoading.hide();
+        release();
       }
     },
   });
@@ -86,13 +84,9 @@ export function useChildDeletion(onDone: () => void) {
   return useServiceMutation({
     mutationFn: async ({ verifyCode, studentId }: ChildDeletion) => {
       void DeleteChildVesk.clickVerifyPageDelete();
-      globalLoading.show();
+      const release = globalLoading.show();
       try {
-        const reply: unknown = await deleteChild({ verifyCode, studentId });
-        if (!isDone(reply)) {
-          toast.show(refusalText(reply));
-          return;
-        }
+        await unlessNotDone(deleteChild({ verifyCode, studentId }));
         toast.show('删除成功');
         onDone();
         void DeleteChildVesk.deleteSuccessToast();
@@ -100,7 +94,7 @@ export function useChildDeletion(onDone: () => void) {
       } catch (failure) {
         reportFailure('Child deletion failed', failure);
       } finally {
-        globalLoading.hide();
+        release();
       }
     },
     invalidates: [profileKeys.all, deviceKeys.all],

@@ -73,14 +73,14 @@ export function PhoneCheck({ navigation, route }: ScreenProps<'PhoneCheck'>) {
       toast.show('请输入正确的手机号');
       return;
     }
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       await sendSms({ phone });
-      globalLoading.hide();
+      release();
       countdown.start();
     } catch (failure) {
       // the send has shown its own message; the status is all the log may keep
-      globalLoading.hide();
+      release();
       log.warn('SMS code not sent', { status: failureStatus(failure) });
     }
   };

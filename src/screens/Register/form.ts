@@ -1,13 +1,10 @@
 import type { CreateFamilySuccess } from '../../core/analytics';
 import { LearningPhase } from '../../core/enums';
-import { isRequestError } from '../../core/request';
+import { failureText } from '../../services/failures';
 import type { RegisterChildForm } from '../../services/registerFamily';
 
 export type RegisterType = 'login' | 'init' | 'create';
 
-/** Longest name: 8 CJK characters, each counting two, or 16 other letters. */
-export const NAME_MAX = 16;
-export const NAME_TOO_LONG = '名字不超过8个汉字或16个字母';
 const SERVICE_FAILED = '服务异常，请稍后重试';
 
 /** A new family needs the parent's identity; a preschool child has no semester. */
@@ -28,15 +25,10 @@ export function analyticsOrigin(
   return (index > 0 ? routes[index - 1]?.name : undefined) || fallback || '';
 }
 
-/** Why a completion failed, for its event: the server's message first. */
+/** Why a completion failed, for its event: the server's message, else the failure's own. */
 export function failureReason(failure: unknown): string {
-  const body = isRequestError(failure) && 'body' in failure ? failure.body : undefined;
-  const fields = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-  const own = failure instanceof Error ? failure.message : undefined;
-  for (const text of [fields.message, fields.msg, own]) {
-    if (typeof text === 'string' && text !== '') return text;
-  }
-  return SERVICE_FAILED;
+  const own = failure instanceof Error ? failure.message : '';
+  return failureText(failure, own || SERVICE_FAILED);
 }
 
 export function successEvent(

@@ -1,44 +1,37 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActionSheet } from '../../components/ActionSheet';
 import { ButtonLinearGradient } from '../../components/ButtonLinearGradient';
 import { Layout } from '../../components/Layout';
+import { useLoading } from '../../components/Loading';
+import { NAME_MAX_LENGTH, NAME_TOO_LONG } from '../../components/NameDialog';
 import { usePermissionDialog } from '../../components/PermissionDialog';
 import {
   FieldTitle,
+  ProfileSheets,
   Select,
-  SelectGrade,
   SelectIdentity,
-  SelectSemester,
   SelectSex,
   fieldStyles,
-  getLearningPhaseOptions,
-  groupData,
   type GradeItem,
   type IdentityOption,
-  type SelectedGrade,
+  type ProfileSheetName,
   type SemesterChoice,
 } from '../../components/ProfilePickers';
-import {
-  SelectArea,
-  SelectSchool,
-  type RegionSelection,
-  type SchoolPick,
-} from '../../components/RegionPickers';
+import type { RegionSelection, SchoolPick } from '../../components/RegionPickers';
 import { TextInput, Title } from '../../components/Text';
 import { ImageSelect } from '../../components/Upload';
 import { UserAvatar } from '../../components/UserAvatar';
 import { CreateFamilyScreenVesk } from '../../core/analytics';
 import { ChildSexType, LearningPhase } from '../../core/enums';
-import { globalLoading, toast } from '../../core/feedback';
+import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import type { ScreenProps } from '../../core/navigation';
 import { appStore, familyInfoAtom } from '../../core/store';
 import { checkInputValue, formatRegionStr } from '../../core/utils';
 import { profileKeys, useParentIdentityConfigQuery } from '../../services/queries/korvex-profile';
-import { useGradeConfigQuery } from '../../services/queries/korvex-config';
 import { useServiceMutation } from '../../services/queries/mutation';
 import {
   createFamilyWithChild,
@@ -51,8 +44,6 @@ import {
 import { colors, fontSize, size } from '../../theme';
 import { FormScroll } from './FormScroll';
 import {
-  NAME_MAX,
-  NAME_TOO_LONG,
   analyticsOrigin,
   failureReason,
   successEvent,
@@ -61,7 +52,7 @@ import {
 } from './form';
 import { useAvatarChoice } from './useAvatarChoice';
 
-type SheetName = 'region' | 'school' | 'grade' | 'semester' | 'identity' | 'avatar';
+type SheetName = ProfileSheetName | 'identity' | 'avatar';
 
 interface FormRow {
   sheet: SheetName;
@@ -79,7 +70,7 @@ const CLOSED: Record<SheetName, boolean> = {
   identity: false,
   avatar: false,
 };
-/** The grade and identity sheets stay a moment, so the pick is seen. */
+/** The identity sheet stays a moment, so the pick is seen. */
 const CLOSE_AFTER_PICK_MS = 300;
 
 /** Registers a child of the current family; without a family, creates it with this child. */
@@ -92,10 +83,10 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
     analyticsOrigin(navigation.getState().routes, route.key, params.origin),
   );
   const insets = useSafeAreaInsets();
+  const [loading] = useLoading();
 
   const [form, setForm] = useState<RegisterChildForm>(emptyRegisterChildForm);
   const [sheets, setSheets] = useState(CLOSED);
-  const [selectedGrade, setSelectedGrade] = useState<SelectedGrade | null>(null);
   const [barHeight, setBarHeight] = useState(0);
   // kept across taps: a retry after a late failure confirms the family made before
   const creation = useRef<FamilyCreationProgress>({});
@@ -128,17 +119,11 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
     return () => timers.forEach(clearTimeout);
   }, [origin]);
 
-  const gradeConfig = useGradeConfigQuery();
   const identities = useParentIdentityConfigQuery();
   useEffect(() => {
     // the request layer has shown its toast; the sheet stays empty
-    if (gradeConfig.error) log.warn('Grade configuration failed', { error: gradeConfig.error });
-  }, [gradeConfig.error]);
-  useEffect(() => {
     if (identities.error) log.warn('Parent identities failed', { error: identities.error });
   }, [identities.error]);
-  const groups = useMemo(() => groupData(gradeConfig.data ?? []), [gradeConfig.data]);
-  const phases = useMemo(() => getLearningPhaseOptions(groups), [groups]);
   const identityOptions = identities.data ?? [];
 
   const createFamily = useServiceMutation({
@@ -176,13 +161,13 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
     void CreateFamilyScreenVesk.clickComplete(origin);
     if (!complete) return;
     const filled = { ...form, childNickname: form.childNickname.trim() };
-    if (!checkInputValue(filled.childNickname, NAME_MAX)) {
+    if (!checkInputValue(filled.childNickname, NAME_MAX_LENGTH)) {
       toast.show(NAME_TOO_LONG);
       void CreateFamilyScreenVesk.eventCreateFamilyFail(NAME_TOO_LONG, origin);
       return;
     }
     running.current = true;
-    globalLoading.show();
+    const release = loading.show();
     try {
       await runCompletion(filled);
     } catch (failure) {
@@ -190,7 +175,7 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
       void CreateFamilyScreenVesk.eventCreateFamilyFail(failureReason(failure), origin);
     } finally {
       running.current = false;
-      globalLoading.hide();
+      release();
     }
   };
 
@@ -211,15 +196,9 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
   );
 
   const selectSex = useCallback((childSex: ChildSexType) => merge({ childSex }), [merge]);
-  const gradeSheetChange = useCallback((open: boolean) => setSheet('grade', open), [setSheet]);
-  const selectGrade = useCallback(
-    ({ grade, gradeName, learningPhase }: GradeItem) => {
-      merge({ childGrade: grade, childGradeName: gradeName, learningPhase });
-      setSelectedGrade({ grade, learningPhase });
-      closeLater('grade');
-    },
-    [merge, closeLater],
-  );
+  // the sheet closes itself a moment after the pick
+  const selectGrade = ({ grade, gradeName, learningPhase }: GradeItem) =>
+    merge({ childGrade: grade, childGradeName: gradeName, learningPhase });
   const selectSemester = ({ childSemester, childSemesterName }: SemesterChoice) => {
     merge({ childSemester, childSemesterName });
     setSheet('semester', false);
@@ -305,7 +284,7 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
                 onBlur={() => Keyboard.dismiss()}
                 placeholder="最多输入8个字"
                 placeholderTextColor={colors.textHelp3}
-                maxLength={NAME_MAX}
+                maxLength={NAME_MAX_LENGTH}
                 style={fieldStyles.input}
                 testID="register-name"
               />
@@ -336,37 +315,22 @@ export function RegisterChild({ navigation, route }: ScreenProps<'RegisterChild'
           />
         </View>
       </Layout>
-      <SelectArea
-        openSheet={sheets.region}
-        onOpenSheetChange={(open) => setSheet('region', open)}
-        onCloseSheet={() => setSheet('region', false)}
-        onSelectRegionFn={selectRegion}
+      <ProfileSheets
+        open={sheets}
+        onOpenChange={setSheet}
         region={[form.province, form.city, form.county]}
         regionIds={[form.provinceId, form.cityId, form.countyId]}
-      />
-      <SelectSchool
-        openSheet={sheets.school}
-        onOpenSheetChange={(open) => setSheet('school', open)}
-        onCloseSheet={() => setSheet('school', false)}
-        onSelectSchoolFn={selectSchool}
         regionAdCode={form.countryAdCode}
-        learningPhaseId={form.learningPhase}
+        grade={
+          form.learningPhase ? { grade: form.childGrade, learningPhase: form.learningPhase } : null
+        }
+        learningPhase={form.learningPhase}
+        semester={form.childSemester}
         origin={origin}
-      />
-      <SelectGrade
-        learningPhaseList={phases}
-        data={groups}
-        openSheet={sheets.grade}
-        onOpenSheetChange={gradeSheetChange}
-        selectedGrade={selectedGrade}
-        onSelectGradeFn={selectGrade}
-      />
-      <SelectSemester
-        childSemester={form.childSemester}
-        openSheet={sheets.semester}
-        onOpenSheetChange={(open) => setSheet('semester', open)}
-        onCloseSheet={() => setSheet('semester', false)}
-        onSelectSemesterFn={selectSemester}
+        onSelectRegion={selectRegion}
+        onSelectSchool={selectSchool}
+        onSelectGrade={selectGrade}
+        onSelectSemester={selectSemester}
       />
       {newFamily && (
         <SelectIdentity

@@ -6,6 +6,7 @@ import { Text } from '../../components/Text';
 import { CameraScreenVesk } from '../../core/analytics';
 import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
+import { useAppQueryClient } from '../../core/query';
 import { colors, fontSize, size } from '../../theme';
 import {
   UNBOUND_DEVICE_MESSAGE,
@@ -45,6 +46,7 @@ export function BindDevice({ ref }: BindDeviceProps) {
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pending = useRef<PendingConfirmation | null>(null);
   const mounted = useRef(true);
+  const client = useAppQueryClient();
 
   useEffect(() => {
     mounted.current = true;
@@ -91,7 +93,7 @@ export function BindDevice({ ref }: BindDeviceProps) {
       lastResume.current = resume;
       try {
         resume(false);
-        await runScanAction(params, { confirmScanLogin });
+        await runScanAction(params, { confirmScanLogin, client });
       } catch (failure) {
         try {
           lastMessage.current = '';
@@ -111,7 +113,7 @@ export function BindDevice({ ref }: BindDeviceProps) {
         }
       }
     },
-    [confirmScanLogin, resumeLater],
+    [client, confirmScanLogin, resumeLater],
   );
 
   useImperativeHandle(ref, () => ({ bindDevice }), [bindDevice]);

@@ -233,18 +233,14 @@ describe('device codes', () => {
     expect(errorDialog()).toBeNull();
   });
 
-  it('logs the scan with its one-time codes masked', async () => {
+  it('logs the scan without its query values', async () => {
     await openScanner();
     await scan(BIND_CODE);
 
     const [scanRecord] = recordsOf('/scanner/scan');
     expect(JSON.parse(String(scanRecord?.values.param))).toEqual({
       address: `${HOST}/device/qr`,
-      query: {
-        action: 'bindDeviceAndScanLogin',
-        bindDeviceCode: '****0128',
-        scanLoginCode: '****4417',
-      },
+      action: 'bindDeviceAndScanLogin',
     });
     const logged = JSON.stringify(records);
     expect(logged).not.toContain('B7300128');

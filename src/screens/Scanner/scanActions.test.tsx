@@ -19,6 +19,7 @@ import { pressBack } from '../../test/setup/components';
 import { waitWithClockStill, withFakeTimersPerTest } from '../../test/fakeTimers';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen, type ScreenHarness } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { AddDeviceUser } from '../AddDeviceUser';
 import { BindDevice, type BindDeviceHandle } from './BindDevice';
 import { ScanAction, activationParams } from './scanActions';
@@ -31,7 +32,10 @@ const XIAOMING = { studentId: 5001, nickname: '小明', avatar: '', sex: 1, grad
 const SOME_PARAMS: AiActivationParams = activationParams('OLD', 1, 'old');
 
 const P = DEVICE_PATHS;
-const requests: string[] = [];
+const recorder = recordRequests();
+// the remote switches load on their own time
+const requests = () =>
+  recorder.paths().filter((path) => !path.startsWith('/ilmar-lorthan-config/'));
 const clogs: ClogRecord[] = [];
 
 const veskCalls = () => nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent');
@@ -78,21 +82,12 @@ async function openChoice(harness: ScreenHarness, bindDeviceCode = BIND_NEW) {
     scanLoginCode: LOGIN_CODE,
   });
   expect(harness.route()?.name).toBe('AddDeviceUser');
-  requests.length = 0;
+  recorder.clear();
   return routeParams(harness)!;
 }
 
 withFakeTimersPerTest();
 recordLogPerTest();
-
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const { pathname } = new URL(request.url);
-    // the remote switches load on their own time
-    if (!pathname.startsWith('/ilmar-lorthan-config/')) requests.push(pathname);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
 
 beforeEach(() => {
   clearAllLoginState();
@@ -101,7 +96,7 @@ beforeEach(() => {
   demoConfirmFamily(2001);
   appStore.set(familyInfoAtom, { ...demoState.family });
   appStore.set(TovarineAiActivationDialogParamsAtom, null);
-  requests.length = 0;
+  recorder.clear();
   clogs.length = 0;
   setClogSender((record) => void clogs.push(record));
   handle = null;
@@ -119,16 +114,16 @@ describe('the binding road', () => {
       bindDeviceCode: BIND_NEW,
       scanLoginCode: LOGIN_CODE,
     });
-    expect(requests).toEqual([P.markScanned, P.deviceInfoByCode]);
+    expect(requests()).toEqual([P.markScanned, P.deviceInfoByCode]);
     expect(harness.stack().map((entry) => entry.name)).toEqual(['MainScreen', 'AddDeviceUser']);
     const params = routeParams(harness)!;
     expect(params).toMatchObject({ code: BIND_NEW, scanLoginCode: LOGIN_CODE, sn: NEW_SN });
     expect(eventsAt('/event/cameraPage/codeSuccess')).toHaveLength(1);
 
-    requests.length = 0;
+    recorder.clear();
     await act(() => params.onCallback!(5001, '小明', XIAOMING));
 
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       P.scanBindAuth,
       P.scanLoginSelectChild,
       P.authorizeLogin,
@@ -160,7 +155,7 @@ describe('the binding road', () => {
     const harness = renderScreen('Scanner', TestScanner, {
       params: { origin: 'home' },
       overlays: <Toast />,
-      routes: { AddDeviceUser: AddDeviceUser as never },
+      routes: { AddDeviceUser },
     });
     await scanToEnd({
       action: ScanAction.bindDeviceAndScanLogin,
@@ -177,7 +172,7 @@ describe('the binding road', () => {
     await waitWithClockStill(() =>
       expect(harness.stack().map((entry) => entry.name)).toEqual(['MainScreen']),
     );
-    expect(requests).toContain(P.authorizeLogin);
+    expect(requests()).toContain(P.authorizeLogin);
     expect(aiParams()).toMatchObject({ sn: NEW_SN, studentId: 5001 });
   });
 
@@ -197,7 +192,7 @@ describe('the binding road', () => {
 
     await act(() => params.onCallback!(5001, '小明', XIAOMING));
 
-    expect(requests).toEqual(sent);
+    expect(requests()).toEqual(sent);
     expect(aiParams()).toBeNull();
     expect(screen.getByText('服务器繁忙')).toBeOnTheScreen();
     expect(harness.route()?.name).toBe('AddDeviceUser');
@@ -207,6 +202,23 @@ describe('the binding road', () => {
     ]);
   });
 
+  it.each([
+    ['with its message', { status: 1, message: '该孩子暂不能绑定' }, '该孩子暂不能绑定'],
+    ['without a message', { status: 1 }, '操作失败，请重试'],
+  ])('a refused binding (status 1) %s stops there and never says 成功', async (_, answer, text) => {
+    const harness = openScanner();
+    const params = await openChoice(harness);
+    server.use(http.post(`${API}${P.scanBindAuth}`, () => HttpResponse.json(answer)));
+
+    await act(() => params.onCallback!(5001, '小明', XIAOMING));
+
+    expect(requests()).toEqual([P.scanBindAuth]);
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByText('成功')).toBeNull();
+    expect(harness.route()?.name).toBe('AddDeviceUser');
+    expect(eventsAt('/event/deviceManageMatchPage/success')).toEqual([]);
+  });
+
   it('only logs a failing selection of the current pair and still reports success', async () => {
     const harness = openScanner();
     const params = await openChoice(harness);
@@ -214,7 +226,7 @@ describe('the binding road', () => {
 
     await act(() => params.onCallback!(5001, '小明', XIAOMING));
 
-    expect(requests).toContain(P.advertisement);
+    expect(requests()).toContain(P.advertisement);
     expect(clogsAt('/bindDevice/selectCurrentDeviceError')).toHaveLength(1);
     expect(screen.getByText('成功')).toBeOnTheScreen();
     expect(harness.stack().map((entry) => entry.name)).toEqual(['MainScreen']);
@@ -273,8 +285,8 @@ describe('the binding road', () => {
       ]),
     );
 
-    expect(requests.filter((path) => path === P.scanBindAuth)).toHaveLength(1);
-    expect(requests.filter((path) => path === P.authorizeLogin)).toHaveLength(1);
+    expect(requests().filter((path) => path === P.scanBindAuth)).toHaveLength(1);
+    expect(requests().filter((path) => path === P.authorizeLogin)).toHaveLength(1);
   });
 
   it('switches to the family that holds the device, then continues 2000 ms later', async () => {
@@ -288,7 +300,7 @@ describe('the binding road', () => {
     await waitWithClockStill(() =>
       expect(screen.getByText('设备已在外婆家中，已为您切换到该家庭')).toBeOnTheScreen(),
     );
-    expect(requests).toContain(AUTH_PATHS.confirmFamily);
+    expect(requests()).toContain(AUTH_PATHS.confirmFamily);
     expect(appStore.get(familyInfoAtom)).toMatchObject({ familyId: 3002 });
     expect(harness.route()?.name).toBe('Scanner');
 
@@ -329,12 +341,12 @@ describe('scan login', () => {
     expect(screen.getByText('设备：学习机 X8')).toBeOnTheScreen();
     expect(screen.getByText('SN号：X8A2024000123')).toBeOnTheScreen();
     expect(screen.getByText('使用者：小明')).toBeOnTheScreen();
-    expect(requests).toEqual([P.deviceInfo]);
+    expect(requests()).toEqual([P.deviceInfo]);
 
     fireEvent.press(screen.getByText('确认登录'));
     await act(() => started.run);
 
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       P.deviceInfo,
       P.scanLoginSelectChild,
       P.authorizeLogin,
@@ -357,7 +369,7 @@ describe('scan login', () => {
     await act(() => started.run);
 
     expect(screen.queryByText('确认登录设备')).toBeNull();
-    expect(requests).toEqual([P.deviceInfo]);
+    expect(requests()).toEqual([P.deviceInfo]);
     expect(started.resume).toHaveBeenLastCalledWith(true);
     expect(harness.route()?.name).toBe('Scanner');
   });
@@ -370,7 +382,7 @@ describe('scan login', () => {
     act(() => harness.unmount());
     await act(() => started.run);
 
-    expect(requests).toEqual([P.deviceInfo]);
+    expect(requests()).toEqual([P.deviceInfo]);
   });
 
   it('opens the child choice for a device without children; its answer signs in', async () => {
@@ -388,9 +400,9 @@ describe('scan login', () => {
     expect(params).toMatchObject({ sn, scanLoginCode: LOGIN_CODE });
     expect(params.code).toBeUndefined();
 
-    requests.length = 0;
+    recorder.clear();
     await act(() => params.onCallback!(5001, '小明'));
-    expect(requests).toEqual([
+    expect(requests()).toEqual([
       P.scanLoginSelectChild,
       P.authorizeLogin,
       P.scanLoginSuccess,
@@ -483,7 +495,7 @@ describe('failures', () => {
     const harness = openScanner();
     await scanToEnd({ action: ScanAction.bindDeviceAndScanLogin, scanLoginCode: LOGIN_CODE });
 
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(screen.getByText('无效二维码')).toBeOnTheScreen();
     expect(harness.route()?.name).toBe('Scanner');
   });
@@ -497,7 +509,7 @@ describe('jumpPage', () => {
     const harness = openScanner();
     await jump({ page: 'ChildrenDetail', studentId: '5001' });
 
-    expect(requests).toEqual([P.deviceInfo]);
+    expect(requests()).toEqual([P.deviceInfo]);
     expect(harness.stack()).toEqual([
       { name: 'MainScreen' },
       { name: 'ChildrenDetail', params: { studentId: 5001 } },
@@ -534,7 +546,7 @@ describe('jumpPage', () => {
     const harness = openScanner();
     const { resume } = await scanToEnd(fields);
 
-    expect(requests).toEqual([]);
+    expect(requests()).toEqual([]);
     expect(harness.route()?.name).toBe('Scanner');
     expect(eventsAt('/event/cameraPage/codeSuccess')).toHaveLength(1);
     act(() => jest.advanceTimersByTime(5000));

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { Linking } from 'react-native';
 
 import { CameraScreenVesk, MatchScreenVesk } from '../../core/analytics';
@@ -17,17 +18,14 @@ import type { AiActivationParams, SnDeviceInfo, UnbindChildEntry } from '../../c
 import { isRequestError } from '../../core/request';
 import { TovarineAiActivationDialogParamsAtom, appStore, recordOf } from '../../core/store';
 import { isKorvexDomain, isPositiveId, sleep } from '../../core/utils';
+import { getActivity, markScanned } from '../../services/device';
+import { ServiceRefused, failureText } from '../../services/failures';
 import {
-  authorizeLoginDevice,
-  bindDeviceAndScanLogin,
-  bindSelectChild,
-  getActivity,
-  getDeviceInfoByCodeWithErrorHandler,
-  getSnDeviceInfoWithErrorHandler,
-  markScanned,
-  scanLoginSuccess,
-  updateChildDevice,
-} from '../../services/device';
+  bindAndSignIn,
+  readScannedDevice,
+  signInDevice,
+  type ScanLoginOutcome,
+} from '../../services/scanBinding';
 import { switchFamily } from '../../services/switchFamily';
 
 /** The actions of a device code that are carried out here rather than by the scanner. */
@@ -53,6 +51,8 @@ export interface ScanLoginConfirmation {
 export interface ScanActionHost {
   /** Resolves true only when the parent has confirmed the sign-in. */
   confirmScanLogin: (what: ScanLoginConfirmation) => Promise<boolean>;
+  /** The cache the flows read the device into, and mark stale after a change. */
+  client: QueryClient;
 }
 
 export type ChildOfEntry = UnbindChildEntry['child'];
@@ -96,11 +96,13 @@ export function failureMessages(
   failure: unknown,
   refusalText = INVALID_CODE_TEXT,
 ): FailureMessages {
+  if (failure instanceof ServiceRefused)
+    return { server: failureText(failure, ACTION_FAILED_TEXT) };
   if (isRequestError(failure)) {
     switch (failure.kind) {
       case 'http': {
-        const message = recordOf<{ message?: unknown }>(failure.body).message;
-        return isText(message) ? { server: message } : {};
+        const message = failureText(failure, '');
+        return message ? { server: message } : {};
       }
       case 'network':
       case 'timeout':
@@ -186,10 +188,10 @@ function openGated(decision: LinkDecision, source: string, screen: string): bool
 }
 
 /** A "jumpPage" code: the device must be known to the account, and the page open to links. */
-export async function openScannedPage(params: ScanParams): Promise<void> {
+export async function openScannedPage(params: ScanParams, client: QueryClient): Promise<void> {
   const { page, sn } = params;
   if (!page || !sn) return;
-  await getSnDeviceInfoWithErrorHandler(sn);
+  await readScannedDevice({ sn }, client);
   // the page is a bare route name; its parameters are the code's, typed by the gate
   const decision: LinkDecision = !ROUTE_SHAPED.test(page)
     ? { kind: 'refused', reason: isLinkRefusedRoute(page) ? 'refused-route' : 'unknown-route' }
@@ -200,19 +202,22 @@ export async function openScannedPage(params: ScanParams): Promise<void> {
 // ---- Family switch and the child choice ----
 
 /** Moves the parent into the family that holds the device, when it is another of theirs. */
-export async function switchToDeviceFamily(record: SnDeviceInfo): Promise<void> {
+export async function switchToDeviceFamily(
+  record: SnDeviceInfo,
+  client: QueryClient,
+): Promise<void> {
   const memberId: unknown = record.deviceBindParentId;
   if (memberId === undefined || memberId === null || memberId === 0) return;
   if (!isPositiveId(memberId)) throw new ScanRefusal(INVALID_CODE_TEXT);
-  globalLoading.show();
+  const release = globalLoading.show();
   try {
-    await switchFamily(memberId);
+    await switchFamily(memberId, client);
     const familyName =
       typeof record.deviceBindFamilyName === 'string' ? record.deviceBindFamilyName : '';
     toast.show(`设备已在${familyName}中，已为您切换到该家庭`, FAMILY_SWITCH_PAUSE_MS);
     await sleep(FAMILY_SWITCH_PAUSE_MS);
   } finally {
-    globalLoading.hide();
+    release();
   }
 }
 
@@ -223,17 +228,13 @@ export function openChildChoice(form: AddDeviceUserParams): void {
 
 // ---- Signing the device in ----
 
-/** The login has succeeded once the server knows; making the pair current is a courtesy. */
-export async function completeScanLogin(sn: string, studentId: number): Promise<void> {
-  await scanLoginSuccess(sn);
-  try {
-    await updateChildDevice({ deviceSn: sn, studentId });
-  } catch (failure) {
-    clogService.error({
-      url: '/bindDevice/selectCurrentDeviceError',
-      values: { sn, studentId, error: failureJson(failure) },
-    });
-  }
+/** A failed selection of the current pair after a login is only logged. */
+function logCurrentPair(sn: string, studentId: number, { currentPairFailure }: ScanLoginOutcome) {
+  if (currentPairFailure === undefined) return;
+  clogService.error({
+    url: '/bindDevice/selectCurrentDeviceError',
+    values: { sn, studentId, error: failureJson(currentPairFailure) },
+  });
 }
 
 /** One run at a time: a second call while one runs gets the running one. */
@@ -262,26 +263,26 @@ function reportMatchFailure(studentId: number, nickname: string, failure: unknow
 interface ScanLoginContext {
   sn: string;
   scanLoginCode: string;
+  client: QueryClient;
 }
 
 /** The child choice's answer in the scan-login form; the choice screen has had it confirmed. */
 export function createScanLoginCallback({
   sn,
   scanLoginCode,
+  client,
 }: ScanLoginContext): ScanLoginCallback {
   return oneAtATime(async (studentId: number, nickname: string) => {
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
-      await bindSelectChild(scanLoginCode, studentId);
-      await authorizeLoginDevice(scanLoginCode);
-      await completeScanLogin(sn, studentId);
+      logCurrentPair(sn, studentId, await signInDevice({ scanLoginCode, sn, studentId }, client));
       void MatchScreenVesk.eventMatchSuccess(studentId, nickname || '');
       toast.show('登录成功');
       goBack();
     } catch (failure) {
       reportMatchFailure(studentId, nickname, failure);
     } finally {
-      globalLoading.hide();
+      release();
     }
   });
 }
@@ -301,28 +302,29 @@ async function signInFirstChild(
     nickname: typeof first.nickname === 'string' ? first.nickname : '',
   });
   if (!confirmed) return;
-  globalLoading.show();
+  const release = globalLoading.show();
   try {
-    await bindSelectChild(scanLoginCode, first.studentId);
-    await authorizeLoginDevice(scanLoginCode);
-    await completeScanLogin(sn, first.studentId);
+    const { studentId } = first;
+    const outcome = await signInDevice({ scanLoginCode, sn, studentId }, host.client);
+    logCurrentPair(sn, studentId, outcome);
     toast.show('登录成功');
     goBack();
   } finally {
-    globalLoading.hide();
+    release();
   }
 }
 
 /** A "scanLogin" code: sign the device in as one of its children. */
 export async function scanLoginFlow(params: ScanParams, host: ScanActionHost): Promise<void> {
   const scanLoginCode = required(params.scanLoginCode);
-  const record = deviceRecord(await getSnDeviceInfoWithErrorHandler(params.sn ?? ''));
-  await switchToDeviceFamily(record);
+  const { client } = host;
+  const record = deviceRecord(await readScannedDevice({ sn: params.sn ?? '' }, client));
+  await switchToDeviceFamily(record, client);
   if (Array.isArray(record.childList) && record.childList.length > 0) {
     await signInFirstChild(record, scanLoginCode, host);
     return;
   }
-  const onCallback = createScanLoginCallback({ sn: required(record.sn), scanLoginCode });
+  const onCallback = createScanLoginCallback({ sn: required(record.sn), scanLoginCode, client });
   openChildChoice({ scanLoginCode, ...record, onCallback });
 }
 
@@ -380,6 +382,7 @@ interface BindingContext {
   code: string;
   scanLoginCode: string;
   record: SnDeviceInfo;
+  client: QueryClient;
 }
 
 /** The child choice's answer in the binding form: bind, sign in, make current, advertise. */
@@ -387,28 +390,18 @@ export function createBindingCallback({
   code,
   scanLoginCode,
   record,
+  client,
 }: BindingContext): BindingCallback {
   const sn = typeof record.sn === 'string' ? record.sn : '';
   const model = typeof record.model === 'string' ? record.model : '';
   return oneAtATime(async (studentId: number, nickname: string, child?: ChildOfEntry) => {
-    globalLoading.show();
+    const release = globalLoading.show();
     try {
       let prepared: AiActivationParams | null = null;
       try {
-        clogService.log({
-          url: '/bindDevice/bindDeviceAndScanLogin',
-          values: { code: code || '', studentId, scanLoginCode, sn, model },
-        });
-        const reply = recordOf<{ data?: { firstDeviceBind?: unknown } }>(
-          await bindDeviceAndScanLogin(code, studentId),
-        );
-        if (reply.data?.firstDeviceBind === true)
-          prepared = activationParams(sn, studentId, nickname, child);
-        clogService.log({ url: '/bindDevice/bindSelectChild', values: { scanLoginCode } });
-        await bindSelectChild(scanLoginCode, studentId);
-        clogService.log({ url: '/bindDevice/authorizeLoginDevice', values: { scanLoginCode } });
-        await authorizeLoginDevice(scanLoginCode);
-        await completeScanLogin(sn, studentId);
+        const outcome = await bindAndSignIn({ code, scanLoginCode, sn, model, studentId }, client);
+        logCurrentPair(sn, studentId, outcome);
+        if (outcome.firstDeviceBind) prepared = activationParams(sn, studentId, nickname, child);
         void MatchScreenVesk.eventMatchSuccess(studentId, nickname || '');
       } catch (failure) {
         appStore.set(TovarineAiActivationDialogParamsAtom, null);
@@ -426,32 +419,32 @@ export function createBindingCallback({
       toast.show('成功');
       goBack();
     } finally {
-      globalLoading.hide();
+      release();
     }
   });
 }
 
 /** A "bindDeviceAndScanLogin" code: read the device, then let the parent choose the child. */
-export async function bindingFlow(params: ScanParams): Promise<void> {
+export async function bindingFlow(params: ScanParams, client: QueryClient): Promise<void> {
   const code = required(params.bindDeviceCode);
   // a binding without its sign-in would leave the device half set up
   const scanLoginCode = required(params.scanLoginCode);
-  const record = deviceRecord(await getDeviceInfoByCodeWithErrorHandler(code));
-  await switchToDeviceFamily(record);
-  const onCallback = createBindingCallback({ code, scanLoginCode, record });
+  const record = deviceRecord(await readScannedDevice({ code }, client));
+  await switchToDeviceFamily(record, client);
+  const onCallback = createBindingCallback({ code, scanLoginCode, record, client });
   openChildChoice({ code, scanLoginCode, ...record, onCallback });
 }
 
 /** Runs the action of a code; a failure is passed on for the element to report. */
 export async function runScanAction(params: ScanParams, host: ScanActionHost): Promise<void> {
   const { action } = params;
-  if (action === ScanAction.jumpPage) await openScannedPage(params);
+  if (action === ScanAction.jumpPage) await openScannedPage(params, host.client);
   if (action === ScanAction.bindDeviceAndScanLogin && isText(params.bindDeviceCode))
     await markScanned(params.bindDeviceCode);
   if (action === ScanAction.scanLogin) {
     if (isText(params.sn)) await scanLoginFlow(params, host);
   } else if (action === ScanAction.bindDeviceAndScanLogin) {
-    await bindingFlow(params);
+    await bindingFlow(params, host.client);
   }
   void CameraScreenVesk.eventScanSuccess(params.origin);
 }

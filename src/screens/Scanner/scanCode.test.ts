@@ -237,20 +237,17 @@ describe('decideScan', () => {
 });
 
 describe('loggableScanParam', () => {
-  it('keeps the address and query with one-time codes masked', () => {
+  it('keeps the address and the action, no other query value', () => {
     const parsed = parseScanCode(
-      `${MAIN_HOST}/d?action=bindDeviceAndScanLogin&bindDeviceCode=B1234567&scanLoginCode=L7654321&code=C0000999&sn=SN001`,
+      `${MAIN_HOST}/d?action=bindDeviceAndScanLogin&bindDeviceCode=B1234567&scanLoginCode=L7654321&code=C0000999&sn=SN001&uri=${encodeURIComponent('https://web.korvex.example/p?invite=INV99')}`,
     );
-    expect(JSON.parse(loggableScanParam(parsed))).toEqual({
+    const logged = loggableScanParam(parsed);
+    expect(JSON.parse(logged)).toEqual({
       address: `${MAIN_HOST}/d`,
-      query: {
-        action: 'bindDeviceAndScanLogin',
-        bindDeviceCode: '****4567',
-        scanLoginCode: '****4321',
-        code: '****0999',
-        sn: 'SN001',
-      },
+      action: 'bindDeviceAndScanLogin',
     });
+    for (const secret of ['4567', '4321', '0999', 'SN001', 'INV99'])
+      expect(logged).not.toContain(secret);
   });
 });
 

@@ -1,5 +1,4 @@
 import type { PdfViewerParams, WebViewRouteParams } from '../../core/navigation';
-import { mask } from '../../core/redact';
 import {
   parseStrictAddress,
   safeDecodeURIComponent,
@@ -129,16 +128,12 @@ export function decideScan({ address, query }: ParsedScanCode, context: ScanCont
   return { kind: 'refused', message: UNKNOWN_CODE_MESSAGE };
 }
 
-// One-time codes (bindDeviceCode, scanLoginCode, …) never reach a log whole.
-const ONE_TIME_CODE = /code$/i;
-
-/** The parsed code as the client log keeps it: JSON, with one-time codes masked. */
+/**
+ * The parsed code as the client log keeps it: JSON of the address and the action only. Every
+ * other value (one-time codes, an inner page's query) stays out of the log.
+ */
 export function loggableScanParam({ address, query }: ParsedScanCode): string {
-  const masked: Record<string, string> = {};
-  for (const [key, value] of Object.entries(query)) {
-    setOwn(masked, key, ONE_TIME_CODE.test(key) ? mask(value) : value);
-  }
-  return JSON.stringify({ address, query: masked });
+  return JSON.stringify({ address, action: query.action ?? '' });
 }
 
 /** A failure as JSON text for the client log. */

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 
 import { canAccessDeviceAtom, runningAppVersion } from '../../core/analytics';
 import { DevEnvConfig, EnvConfig } from '../../core/config';
-import { globalLoading } from '../../core/feedback';
+import { loadingAtom } from '../../core/feedback';
 import { nativeFakes } from '../../core/native/fakes';
 import type { MyOptionItem } from '../../core/navigation';
 import type { StudentDeviceInfo } from '../../core/records';
@@ -16,6 +16,7 @@ import { ACCOUNT_PATHS, AUTH_PATHS, MAPPING_PATHS } from '../../services/paths';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen, type ScreenHarness, type StackEntry } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { Setup } from '.';
 import { AI_LINK_ROW, setupRows } from './rows';
 
@@ -41,8 +42,8 @@ const LIST: MyOptionItem[] = [USER_AGREEMENT, PRIVACY, CHILDREN_AGREEMENT, COLLE
 
 // ---- what the app sent ----
 
-const sent: string[] = [];
-const countOf = (path: string) => sent.filter((entry) => entry === path).length;
+const requests = recordRequests();
+const countOf = (path: string) => requests.count(path);
 const events = () => nativeFakes().Vesk.calls.filter((call) => call.op === 'sendEvent');
 const eventUrls = () => events().map((call) => String(call.args[1]));
 const paramsOf = (url: string) =>
@@ -82,7 +83,7 @@ function answerEntry(answer: 'show' | 'hide' | 'fail') {
 }
 
 async function open(list: MyOptionItem[] | null = LIST, below?: StackEntry[]) {
-  harness = renderScreen('Setup', Setup as never, {
+  harness = renderScreen('Setup', Setup, {
     params: list === null ? undefined : { list },
     ...(below && { below }),
   });
@@ -99,21 +100,14 @@ withFakeTimersPerTest();
 const logs = recordLogPerTest();
 
 beforeEach(() => {
-  sent.length = 0;
   clearAllLoginState();
   setDemoSignedIn(true);
   appStore.set(userIdAtom, DEMO_USER_ID);
   appStore.set(canAccessDeviceAtom, true);
   setDevice(PRACTICE_MODEL);
   answerEntry('hide');
-  server.events.on('request:start', ({ request }) => {
-    sent.push(new URL(request.url).pathname);
-  });
 });
-afterEach(() => {
-  server.events.removeAllListeners();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('the row list', () => {
   const ids = (rows: { id: string }[]) => rows.map((entry) => entry.id);
@@ -351,13 +345,16 @@ describe('signing out', () => {
   });
 
   it('a failed sign-out leaves the page, the session and no loading', async () => {
-    const hide = jest.spyOn(globalLoading, 'hide');
     setDemoFailure(AUTH_PATHS.logoutFamily, 'server-error');
     await open();
     fireEvent.press(screen.getByText('退出登录'));
 
-    await waitFor(() => expect(hide).toHaveBeenCalled());
-    await act(async () => undefined);
+    await waitFor(() =>
+      expect(logs.at('warn').map(([message]) => message)).toContain('Sign-out failed'),
+    );
+    // a hold left behind would show after the indicator's delay
+    act(() => jest.advanceTimersByTime(1000));
+    expect(appStore.get(loadingAtom)).toMatchObject({ loading: false, hasOverlay: false });
     expect(harness.route()?.name).toBe('Setup');
     expect(countOf(ACCOUNT_PATHS.logout)).toBe(0);
     expect(appStore.get(userIdAtom)).toBe(DEMO_USER_ID);

@@ -14,7 +14,7 @@ import { navigate, reset, type ScreenProps } from '../../core/navigation';
 import { failureForLog } from '../../core/request';
 import { appStore, userIdAtom } from '../../core/store';
 import { isKorvexDomain } from '../../core/utils';
-import { logoutAccountWithLoading } from '../../services/account';
+import { logoutAccountWithLoading } from '../../services/signOut';
 import { useServiceMutation } from '../../services/queries/mutation';
 import { colors, fontSize, size } from '../../theme';
 import { RowArrowPicture } from './pictures';
@@ -118,13 +118,8 @@ export function Setup({ navigation, route }: ScreenProps<'Setup'>) {
   return (
     <View style={styles.page}>
       <Layout
-        headerProps={{
-          mode: 'normal',
-          title: '设置',
-          leftIcon: 'back',
-          leftHandler: () => navigation.goBack(),
-          backgroundColor: 'transparent',
-        }}
+        title="设置"
+        headerProps={{ backgroundColor: 'transparent' }}
         containerStyle={styles.frame}
         needErrorComponent={false}
         scrollViewContainer={false}

@@ -21,7 +21,8 @@ export function useAiLinkEntry(): boolean {
 
   const entry = useAiAccountEntranceQuery(userId, model, asks);
   useEffect(() => {
-    if (entry.error) log.warn('AI link entry status failed', { failure: failureForLog(entry.error) });
+    if (entry.error)
+      log.warn('AI link entry status failed', { failure: failureForLog(entry.error) });
   }, [entry.error]);
 
   const visible = asks && !entry.isError && entry.data?.visible === true;

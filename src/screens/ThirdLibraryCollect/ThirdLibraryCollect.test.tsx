@@ -166,7 +166,7 @@ describe('ThirdLibraryCollect', () => {
   });
 
   it('draws the whole table under its header, addresses as plain text, and goes back', () => {
-    const harness = renderScreen('ThirdLibraryCollect', ThirdLibraryCollect as never);
+    const harness = renderScreen('ThirdLibraryCollect', ThirdLibraryCollect);
     expect(screen.getByText('第三方SDK收集个人信息')).toBeTruthy();
     SDK_TABLE.forEach((cells, row) => expect(shownRow(row)).toEqual(cells));
     const address = screen.getAllByText(SDK_TABLE[1]![7]!)[0]!;

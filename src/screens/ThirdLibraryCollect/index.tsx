@@ -2,21 +2,15 @@ import { StyleSheet } from 'react-native';
 
 import { Layout } from '../../components/Layout';
 import { Table } from '../../components/Table';
-import type { ScreenProps } from '../../core/navigation';
 import { colors } from '../../theme';
 import { SDK_TABLE } from './sdkTable';
 
 /** The outside SDKs of the app and the personal information each collects. */
-export function ThirdLibraryCollect({ navigation }: ScreenProps<'ThirdLibraryCollect'>) {
+export function ThirdLibraryCollect() {
   return (
     <Layout
-      headerProps={{
-        mode: 'normal',
-        title: '第三方SDK收集个人信息',
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: colors.white,
-      }}
+      title="第三方SDK收集个人信息"
+      headerProps={{ backgroundColor: colors.white }}
       containerStyle={styles.page}
       needErrorComponent={false}
     >

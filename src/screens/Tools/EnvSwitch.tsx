@@ -5,7 +5,7 @@ import { Text, TextInput } from '../../components/Text';
 import { ENV_TYPES, type EnvTable, type EnvType } from '../../core/config';
 import { colors, fontSize } from '../../theme';
 import { ToolButton } from './ToolButton';
-import { resetEnv, saveEnvTable, startEnv } from './actions';
+import { resetEnv, saveEnvTable, startEnv, type SignOut } from './actions';
 
 const TYPE_LABEL: Readonly<Record<EnvType, string>> = { dev: '测试环境', online: '线上环境' };
 
@@ -37,7 +37,7 @@ function Radio({
 }
 
 /** The environment tables key by key: viewed, edited, saved as the override or reset. */
-export function EnvSwitch() {
+export function EnvSwitch({ signOut }: { signOut: SignOut }) {
   const [{ type: startType, tables: startTables }] = useState(startEnv);
   const [chosenType, setChosenType] = useState<EnvType>(startType);
   const [edited, setEdited] = useState<EnvTable>(startTables[startType]);
@@ -51,7 +51,7 @@ export function EnvSwitch() {
   };
 
   const save = async () => {
-    const { result, table } = await saveEnvTable(chosenType, edited, shownType);
+    const { result, table } = await saveEnvTable(signOut, chosenType, edited, shownType);
     if (result !== 'saved' || !table) return;
     setShown(table);
     setShownType(chosenType);
@@ -60,7 +60,7 @@ export function EnvSwitch() {
 
   const reset = async () => {
     setShown(startTables.dev);
-    if (await resetEnv()) setShownType('dev');
+    if (await resetEnv(signOut)) setShownType('dev');
   };
 
   if (!editing) {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { OnlineEnvConfig } from '../../core/config';
 import { toast } from '../../core/feedback';
 import { appStore, toastInfoAtom, toolStorage } from '../../core/store';
-import * as account from '../../services/account';
+import * as account from '../../services/signOut';
 import { renderScreen } from '../../test/renderScreen';
 import { Tools } from '.';
 
@@ -20,7 +20,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 async function open() {
-  renderScreen('Tools', Tools as never);
+  renderScreen('Tools', Tools);
   await screen.findByText('环境切换');
 }
 

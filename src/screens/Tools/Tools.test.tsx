@@ -11,15 +11,16 @@ import { loadingAtom, toast } from '../../core/feedback';
 import { AllStorage, appStore, toastInfoAtom, toolStorage, userIdAtom } from '../../core/store';
 import { server } from '../../demo/node';
 import { DEMO_USER_ID, setDemoSignedIn } from '../../demo/state';
-import * as account from '../../services/account';
+import * as account from '../../services/signOut';
 import { ACCOUNT_PATHS, AUTH_PATHS } from '../../services/paths';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { VENV_NAME_REFUSED } from './envTable';
 import { Tools } from '.';
 
 const logs = recordLogPerTest();
-const paths: string[] = [];
+const requests = recordRequests();
 // the tools' own sign-outs; the account service's calls are checked where they matter
 let logout: jest.SpyInstance<Promise<void>, []>;
 const signOuts = () => logout.mock.calls.length;
@@ -29,17 +30,10 @@ const loadingShown = () =>
 const stored = (key: string) => toolStorage.getString(key);
 const storedJSON = (key: string) => toolStorage.getJSON<Record<string, unknown>>(key);
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    paths.push(new URL(request.url).pathname);
-  });
-});
-afterAll(() => server.events.removeAllListeners());
 afterEach(() => jest.restoreAllMocks());
 
 beforeEach(() => {
   logout = jest.spyOn(account, 'logoutAccount');
-  paths.length = 0;
   toast.hide();
   toolStorage.clearAll();
   setDemoSignedIn(true);
@@ -47,7 +41,7 @@ beforeEach(() => {
 });
 
 async function open() {
-  const harness = renderScreen('Tools', Tools as never);
+  const harness = renderScreen('Tools', Tools);
   await screen.findByText('环境切换');
   return harness;
 }
@@ -117,7 +111,7 @@ describe('the quick switch', () => {
       expect(EnvConfig.KORVEX_HOST).toBe(host);
       expect(signOuts()).toBe(signsOut ? 1 : 0);
       // the session ends on the servers it was made with
-      expect(paths.filter((path) => path === ACCOUNT_PATHS.logout)).toHaveLength(signsOut ? 1 : 0);
+      expect(requests.count(ACCOUNT_PATHS.logout)).toBe(signsOut ? 1 : 0);
       expect(appStore.get(userIdAtom)).toBe(signsOut ? 0 : DEMO_USER_ID);
       expect(loadingShown()).toBe(false);
     },
@@ -357,7 +351,7 @@ describe('the other tools', () => {
     );
     await open();
     fireEvent.press(screen.getByText('退出'));
-    await waitFor(() => expect(paths).toContain(ACCOUNT_PATHS.logout));
+    await waitFor(() => expect(requests.paths()).toContain(ACCOUNT_PATHS.logout));
     expect(loadingShown()).toBe(true);
 
     release();

@@ -1,11 +1,11 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Text, TextInput } from '../../components/Text';
 import { BuiltInEnvTable, VENV_HOST_SUFFIX, type EnvTable, type EnvType } from '../../core/config';
 import { colors, fontSize } from '../../theme';
 import { ToolButton } from './ToolButton';
-import { handleEnvSwitch, startEnv, storedEnvType } from './actions';
+import { handleEnvSwitch, startEnv, storedEnvType, type SignOut } from './actions';
 
 interface VenvRow {
   id: string;
@@ -53,8 +53,11 @@ const ROWS: readonly VenvRow[] = [
 const TIP =
   'tip: 切换环境时，直接点击对应环境后边的确定按钮即可，无需改动此行文字下方内容（切换环境后记得杀掉app重新进入）';
 
-/** One-press switches to the main hosts and to virtual environments by name. */
-export function VenvSwitch() {
+/**
+ * One-press switches to the main hosts and to virtual environments by name. Drawn again only
+ * for its own changes, so the current host shows a switch only after the next drawing.
+ */
+export const VenvSwitch = memo(function VenvSwitch({ signOut }: { signOut: SignOut }) {
   const [names, setNames] = useState<Record<string, string>>({});
   // read at every drawing: a switch shows here once the screen draws again
   const current = startEnv().tables[storedEnvType()].KORVEX_HOST;
@@ -90,6 +93,7 @@ export function VenvSwitch() {
               testID={`venv-confirm-${row.id}`}
               onPress={() =>
                 handleEnvSwitch(
+                  signOut,
                   row.envType,
                   row.envConfig,
                   row.suffix === undefined ? undefined : (names[row.id] ?? ''),
@@ -104,7 +108,7 @@ export function VenvSwitch() {
       <Text style={styles.tip}>{TIP}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.white, borderRadius: 12, padding: 12, gap: 12 },

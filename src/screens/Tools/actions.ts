@@ -11,7 +11,8 @@ import {
 import { globalLoading, toast } from '../../core/feedback';
 import { log } from '../../core/log';
 import { AllStorage, toolStorage } from '../../core/store';
-import { logoutAccount, logoutAccountWithLoading } from '../../services/account';
+import { logoutAccount, logoutAccountWithLoading } from '../../services/signOut';
+import { useServiceMutation } from '../../services/queries/mutation';
 import { VENV_NAME_REFUSED, checkEnvTable, invalidValueMessage, venvHost } from './envTable';
 
 export const CLEARED_TEXT = '清除成功';
@@ -45,10 +46,23 @@ export function storedEnvType(): EnvType {
   return readEnvType(toolStorage) ?? 'dev';
 }
 
+/** The sign-out the tools run before a switch; the request layer shows what it shows. */
+export type SignOut = () => Promise<void>;
+
+/** The tools' sign-out, one at a time however often it is pressed. */
+export function useToolsSignOut(): SignOut {
+  return useServiceMutation({ mutationFn: () => logoutAccount() }).run;
+}
+
+/** "退出": the account service's sign-out behind the loading overlay. */
+export function useToolsSignOutWithLoading(): SignOut {
+  return useServiceMutation({ mutationFn: () => logoutAccountWithLoading() }).run;
+}
+
 /** Signs out; a failure is only logged, the request layer has already said what it shows. */
-async function signOut(): Promise<boolean> {
+async function signOutLogged(signOut: SignOut): Promise<boolean> {
   try {
-    await logoutAccount();
+    await signOut();
     return true;
   } catch (failure) {
     log.warn('退出失败', { failure });
@@ -56,12 +70,12 @@ async function signOut(): Promise<boolean> {
   }
 }
 
-async function signOutWithLoading(): Promise<boolean> {
-  globalLoading.show();
+async function signOutWithLoading(signOut: SignOut): Promise<boolean> {
+  const release = globalLoading.show();
   try {
-    return await signOut();
+    return await signOutLogged(signOut);
   } finally {
-    globalLoading.hide();
+    release();
   }
 }
 
@@ -70,6 +84,7 @@ async function signOutWithLoading(): Promise<boolean> {
  * virtual environment when the row has one. Another type than the start's signs out first.
  */
 export async function handleEnvSwitch(
+  signOut: SignOut,
   envType: EnvType,
   envConfig: EnvTable,
   typedName: string | undefined,
@@ -86,7 +101,7 @@ export async function handleEnvSwitch(
     host = built;
   }
   // The session ends on the servers it was made with, so the new tables are stored after it.
-  if (envType !== startEnv().type) await signOutWithLoading();
+  if (envType !== startEnv().type) await signOutWithLoading(signOut);
   writeEnvOverride(toolStorage, envType, { ...envConfig, KORVEX_HOST: host });
   toast.show(toastMessage);
 }
@@ -98,6 +113,7 @@ export type SaveResult = 'refused' | 'saved' | 'signOutFailed';
  * than the one shown needs first has failed; the caller shows the table only when it worked.
  */
 export async function saveEnvTable(
+  signOut: SignOut,
   type: EnvType,
   edited: EnvTable,
   shownType: EnvType,
@@ -107,14 +123,14 @@ export async function saveEnvTable(
     toast.show(invalidValueMessage(checked.key));
     return { result: 'refused' };
   }
-  const signedOut = type === shownType || (await signOutWithLoading());
+  const signedOut = type === shownType || (await signOutWithLoading(signOut));
   writeEnvOverride(toolStorage, type, checked.table);
   return { result: signedOut ? 'saved' : 'signOutFailed', table: checked.table };
 }
 
 /** Removes the override and signs out; true when the sign-out worked. */
-export async function resetEnv(): Promise<boolean> {
-  const signedOut = await signOut();
+export async function resetEnv(signOut: SignOut): Promise<boolean> {
+  const signedOut = await signOutLogged(signOut);
   clearEnvOverride(toolStorage);
   return signedOut;
 }
@@ -130,10 +146,6 @@ export function clearAllStorage(): void {
   toast.show(CLEARED_TEXT);
 }
 
-export async function signOutFromTools(): Promise<void> {
-  try {
-    await logoutAccountWithLoading();
-  } catch (failure) {
-    log.warn('退出失败', { failure });
-  }
+export async function signOutFromTools(signOut: SignOut): Promise<void> {
+  await signOutLogged(signOut);
 }

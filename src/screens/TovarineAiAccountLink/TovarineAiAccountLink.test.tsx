@@ -20,6 +20,7 @@ import { MAPPING_PATHS } from '../../services/paths';
 import { bindSoftwareChild } from '../../services/student-software-mapping';
 import { recordLogPerTest } from '../../test/logRecorder';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import { pressBack } from '../../test/setup/components';
 import { formatBindTime, TovarineAiAccountLink } from '.';
 
@@ -29,17 +30,15 @@ const DISPLAY_EVENT = '/event/accountAssociationPage/display';
 // the demo account's AI children, the two deleted ones included
 const DEMO_CHILDREN_NUM = '5';
 
-interface Sent {
-  path: string;
-  body: Promise<unknown>;
-}
-const sent: Sent[] = [];
-const callsTo = (path: string) => sent.filter((entry) => entry.path === path);
-const bodiesTo = (path: string) => Promise.all(callsTo(path).map((entry) => entry.body));
-const writes = () =>
-  sent.filter((entry) =>
-    [MAPPING_PATHS.bind, MAPPING_PATHS.change, MAPPING_PATHS.unbind].includes(entry.path as never),
-  );
+const requests = recordRequests();
+const callsTo = (path: string) => requests.calls(path);
+const bodiesTo = (path: string) => requests.bodies(path);
+const WRITE_PATHS: readonly string[] = [
+  MAPPING_PATHS.bind,
+  MAPPING_PATHS.change,
+  MAPPING_PATHS.unbind,
+];
+const writes = () => requests.calls().filter((call) => WRITE_PATHS.includes(call.path));
 
 let toasts: string[] = [];
 const loadingUp = () => appStore.get(loadingAtom).hasOverlay || appStore.get(loadingAtom).loading;
@@ -83,7 +82,7 @@ const pageAnswer = (body: JsonBodyType) =>
   server.use(http.get(`${API}${MAPPING_PATHS.page}`, () => HttpResponse.json(body)));
 
 async function open() {
-  const harness = renderScreen('TovarineAiAccountLink', TovarineAiAccountLink as never);
+  const harness = renderScreen('TovarineAiAccountLink', TovarineAiAccountLink);
   await waitFor(() => expect(callsTo(MAPPING_PATHS.page)).toHaveLength(1));
   await waitFor(() => expect(loadingUp()).toBe(false));
   return harness;
@@ -104,18 +103,6 @@ async function choose(studentId: number, action: 'bind' | 'switch', id: string) 
 
 recordLogPerTest();
 
-beforeAll(() => {
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (!path.startsWith('/korvex-profile/api/student-software-mapping/')) return;
-    sent.push({
-      path,
-      body: request.method === 'GET' ? Promise.resolve(undefined) : request.clone().json(),
-    });
-  });
-});
-afterAll(() => server.events.removeAllListeners());
-
 let stopToasts = () => undefined as void;
 beforeEach(() => {
   clearAllLoginState();
@@ -125,7 +112,6 @@ beforeEach(() => {
   appStore.set(userIdAtom, DEMO_USER_ID);
   appStore.set(familyInfoAtom, { ...demoState.family });
   appStore.set(toastInfoAtom, { isVisible: false, message: '' });
-  sent.length = 0;
   toasts = [];
   stopToasts = appStore.sub(toastInfoAtom, () => {
     const shown = appStore.get(toastInfoAtom);
@@ -336,7 +322,7 @@ describe('a change that fails', () => {
     await choose(5001, 'bind', 'AI1001');
     // another phone links 小刚 to 明明 meanwhile
     await bindSoftwareChild(5003, 'AI1001');
-    sent.length = 0;
+    requests.clear();
     fireEvent.press(confirmSelect());
     await waitFor(() => expect(callsTo(MAPPING_PATHS.bind)).toHaveLength(1));
     await waitFor(() => expect(loadingUp()).toBe(false));

@@ -3,21 +3,24 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, View } from 'react-native';
 
 import { Layout } from '../../components/Layout';
+import { useLoading } from '../../components/Loading';
 import { Modal } from '../../components/Modal';
 import { PageBackground } from '../../components/PageBackground';
 import { Text } from '../../components/Text';
 import { AccountAssociationVesk } from '../../core/analytics';
-import { globalLoading, toast } from '../../core/feedback';
+import { toast } from '../../core/feedback';
 import { log } from '../../core/log';
-import type { ScreenProps } from '../../core/navigation';
+import { useLoadingWhileFetching } from '../../core/navigation';
 import { failureForLog } from '../../core/request';
 import { appStore, userIdAtom } from '../../core/store';
 import { useQueryScope } from '../../services/queries/scope';
-import type {
-  AiAccountLinkPage,
-  HardwareChild,
-  SoftwareChild,
-} from '../../services/student-software-mapping';
+import {
+  useAiAccountLinkPageQuery,
+  useBindAiChildMutation,
+  useSwitchAiChildMutation,
+  useUnbindAiChildMutation,
+} from '../../services/queries/student-software-mapping';
+import type { HardwareChild, SoftwareChild } from '../../services/student-software-mapping';
 import { HardwareChildCard } from './HardwareChildCard';
 import {
   canBindAiChild,
@@ -28,12 +31,6 @@ import {
   visibleAiChildren,
 } from './linkState';
 import { TovarinePicture } from './pictures';
-import {
-  useAiAccountLinkPageQuery,
-  useBindAiChildMutation,
-  useSwitchAiChildMutation,
-  useUnbindAiChildMutation,
-} from '../../services/queries/student-software-mapping';
 import { SelectAiChildDialog } from './SelectAiChildDialog';
 import { accountLinkStyles as styles } from './styles';
 
@@ -78,15 +75,19 @@ function LoadError({ onRetry }: { onRetry: () => void }) {
 }
 
 /** The device children and their links to the children of the parent's AI-app account. */
-export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAccountLink'>) {
+export function TovarineAiAccountLink() {
   const userId = useAtomValue(userIdAtom, { store: appStore });
   const { familyId } = useQueryScope();
-  const { data, refetch } = useAiAccountLinkPageQuery();
+  const linkPage = useAiAccountLinkPageQuery();
+  const { data, refetch, isFetching } = linkPage;
   // the answer as the page can use it: both lists, entries without usable ids dropped
   const page = useMemo(() => (data === undefined ? null : readLinkPage(data)), [data]);
-  const [error, setError] = useState(false);
+  // signed out under the page, nothing can load: it waits behind the sign-in
+  const error = (linkPage.isError || (userId === 0 && !page)) && !isFetching;
   const [selection, setSelection] = useState<OpenSelection | null>(null);
   const [unbindTarget, setUnbindTarget] = useState<HardwareChild | null>(null);
+  const [loading] = useLoading();
+  useLoadingWhileFetching(isFetching);
 
   const binding = useBindAiChildMutation();
   const switching = useSwitchAiChildMutation();
@@ -97,77 +98,51 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
   const canBind = canBindAiChild(softwareChildren);
 
   const reported = useRef(false);
-  // once the page has gone, its late answers leave the next screen's loading alone
-  const alive = useRef(true);
   useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  // only the latest load decides what the page shows
-  const loads = useRef(0);
-  const load = useCallback(async () => {
-    const mine = ++loads.current;
-    setError(false);
-    globalLoading.show();
-    let failure: unknown;
-    let answer: AiAccountLinkPage | undefined;
-    try {
-      const result = await refetch();
-      if (result.isError) failure = result.error;
-      // no data without an error: the read was dropped (a sign-out cleared the cache)
-      else if (result.data !== undefined) answer = readLinkPage(result.data);
-    } catch (thrown) {
-      failure = thrown;
-    }
-    if (mine !== loads.current || !alive.current) return;
-    if (answer === undefined) {
-      setError(true);
-      log.warn('AI link page not loaded', { failure: failureForLog(failure) });
-    } else if (!reported.current) {
-      reported.current = true;
-      void AccountAssociationVesk.eventDisplay(answer.softwareChildren.length);
-    }
-    globalLoading.hide();
-  }, [refetch]);
+    if (reported.current || !page) return;
+    reported.current = true;
+    void AccountAssociationVesk.eventDisplay(page.softwareChildren.length);
+  }, [page]);
+  useEffect(() => {
+    if (linkPage.error)
+      log.warn('AI link page not loaded', { failure: failureForLog(linkPage.error) });
+  }, [linkPage.error]);
 
-  // once per page, and again only when another account or family is signed in under it
-  const started = useRef(false);
+  const load = useCallback(() => void refetch(), [refetch]);
+
+  // another account or family under the page: the choices were about children of the one before
+  const scope = useRef({ userId, familyId });
   useEffect(() => {
-    if (started.current) {
-      if (userId === 0) return;
-      // their choices were about children of the one before
-      setSelection(null);
-      setUnbindTarget(null);
-    }
-    started.current = true;
-    void load();
-  }, [load, userId, familyId]);
+    const before = scope.current;
+    scope.current = { userId, familyId };
+    if (userId === 0 || (before.userId === userId && before.familyId === familyId)) return;
+    setSelection(null);
+    setUnbindTarget(null);
+  }, [userId, familyId]);
 
   const click = (buttonname: string) =>
     void AccountAssociationVesk.clickButton(buttonname, childrenNum);
 
-  // a press while a write runs is ignored
+  // a press while a change runs is ignored: its events and messages come once
   const writing = useRef(false);
-  async function write(change: () => Promise<boolean>) {
+  async function write(change: () => Promise<void>) {
     if (writing.current) return;
     writing.current = true;
-    globalLoading.show();
+    const release = loading.show();
     try {
-      if ((await change()) && alive.current) await load();
+      await change();
     } catch (failure) {
       // the request layer has reported it; the dialog stays open for another try
       log.warn('AI link not changed', { failure: failureForLog(failure) });
     } finally {
       writing.current = false;
-      if (alive.current) globalLoading.hide();
+      release();
     }
   }
 
   const onConfirmSelect = (chosen: SoftwareChild) =>
     write(async () => {
-      if (!selection) return false;
+      if (!selection) return;
       const { type, hardwareChild } = selection;
       const { studentId } = hardwareChild;
       const { softwareStudentId } = chosen;
@@ -176,7 +151,8 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
         const mapId = getMappingId(hardwareChild);
         if (mapId === null) {
           toast.show(LINK_BROKEN_TEXT);
-          return true;
+          load();
+          return;
         }
         await switching.run({ studentId, mapId, softwareStudentId });
         toast.show('换绑成功');
@@ -185,23 +161,22 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
         toast.show('绑定成功');
       }
       setSelection(null);
-      return true;
     });
 
   const onConfirmUnbind = () =>
     write(async () => {
       const target = unbindTarget;
-      if (!target) return false;
+      if (!target) return;
       click('确认解绑');
       const mapId = getMappingId(target);
       if (mapId === null) {
         toast.show(LINK_BROKEN_TEXT);
+        load();
       } else {
         await unbinding.run({ studentId: target.studentId, mapId });
         toast.show('解绑成功');
       }
       setUnbindTarget(null);
-      return true;
     });
 
   const openSelect = (type: SelectType, hardwareChild: HardwareChild) => {
@@ -211,7 +186,7 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
 
   const retry = () => {
     click('重新加载');
-    void load();
+    load();
   };
 
   let body;
@@ -251,12 +226,8 @@ export function TovarineAiAccountLink({ navigation }: ScreenProps<'TovarineAiAcc
     <View style={styles.page}>
       <PageBackground />
       <Layout
-        headerProps={{
-          title: '鹿弥AI账号关联',
-          leftIcon: 'back',
-          leftHandler: () => navigation.goBack(),
-          backgroundColor: 'transparent',
-        }}
+        title="鹿弥AI账号关联"
+        headerProps={{ backgroundColor: 'transparent' }}
         containerStyle={styles.frame}
         needErrorComponent={false}
         scrollViewContainer={!error}

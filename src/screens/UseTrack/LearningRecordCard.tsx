@@ -23,17 +23,30 @@ export interface LearningRecordCardProps extends Figures {
   isPreSchool: boolean;
 }
 
+/** A figure as its numbers and their smaller units, e.g. 1 h 35 min. */
+type Parts = { figure: string; unit?: string }[];
+
 interface Column {
   label: string;
-  value: string;
-  unit?: string;
+  value: Parts;
 }
 
 function durationText(milliseconds: number): string {
   return milliseconds === 0 ? '0min' : formatMillisecondsToTimeString(milliseconds, 'english');
 }
 
-const countText = (count: number | undefined) => String(count ?? 0);
+// The units of a duration are drawn small like the other units, so that "1h35min" fits a
+// quarter of the narrowest phones.
+function durationParts(milliseconds: number): Parts {
+  return [...durationText(milliseconds).matchAll(/(\d+)(\D*)/g)].map(([, figure = '', unit]) => ({
+    figure,
+    unit: unit || undefined,
+  }));
+}
+
+const countParts = (count: number | undefined, unit: string): Parts => [
+  { figure: String(count ?? 0), unit },
+];
 
 function learningRecordColumns({
   totalDuration,
@@ -48,20 +61,20 @@ function learningRecordColumns({
   const practice = isPracticeModel(currentDeviceModel);
   const challenge = practice && isPreSchool;
   const columns: Column[] = [
-    { label: '总时长', value: durationText(totalDuration) },
-    { label: '学习时长', value: durationText(learningDuration) },
+    { label: '总时长', value: durationParts(totalDuration) },
+    { label: '学习时长', value: durationParts(learningDuration) },
     challenge
-      ? { label: '挑战关卡', value: countText(completedQuestionCount), unit: '关' }
-      : { label: '完成习题', value: countText(completedQuestionCount), unit: '题' },
+      ? { label: '挑战关卡', value: countParts(completedQuestionCount, '关') }
+      : { label: '完成习题', value: countParts(completedQuestionCount, '题') },
   ];
   if (practice) {
     columns.push(
       challenge
-        ? { label: '开口次数', value: countText(followTimes), unit: '次' }
-        : { label: '阅读时长', value: durationText(readingDuration) },
+        ? { label: '开口次数', value: countParts(followTimes, '次') }
+        : { label: '阅读时长', value: durationParts(readingDuration) },
     );
   } else if (isLearnModel(currentDeviceModel)) {
-    columns.push({ label: '正确率', value: countText(accuracyRate), unit: '%' });
+    columns.push({ label: '正确率', value: countParts(accuracyRate, '%') });
   }
   return columns;
 }
@@ -71,14 +84,18 @@ export function LearningRecordCard(props: LearningRecordCardProps) {
   const columns = learningRecordColumns(props);
   return (
     <View style={styles.card} testID="learning-record-card">
-      {columns.map(({ label, value, unit }, index) => (
+      {columns.map(({ label, value }, index) => (
         <Fragment key={label}>
           {index > 0 && <View style={styles.divider} />}
           <View style={styles.column} testID="learning-record-column">
             <Text style={styles.label}>{label}</Text>
             <Text style={styles.value} numberOfLines={1}>
-              {value}
-              {unit !== undefined && <Text style={styles.unit}>{unit}</Text>}
+              {value.map(({ figure, unit }, part) => (
+                <Fragment key={part}>
+                  {figure}
+                  {unit !== undefined && <Text style={styles.unit}>{unit}</Text>}
+                </Fragment>
+              ))}
             </Text>
           </View>
         </Fragment>

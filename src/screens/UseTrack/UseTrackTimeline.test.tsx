@@ -19,6 +19,7 @@ import { server } from '../../demo/node';
 import type { LearningStatistics, UserTrack } from '../../services/korvex-track';
 import { TRACK_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
+import { recordRequests } from '../../test/requestRecorder';
 import {
   refreshTimeStampAtom,
   UseTrackTimeline,
@@ -61,7 +62,12 @@ function currentPair(device: keyof typeof DEVICES | null, grade = 3, studentId =
   );
 }
 
-let trackRequests: { cursor: string | null; day: string | null }[] = [];
+const requests = recordRequests();
+const trackRequests = () =>
+  requests.calls(TRACK_PATHS.trackList).map((call) => ({
+    cursor: call.searchParams.get('cursor'),
+    day: call.searchParams.get('day'),
+  }));
 
 function open({ isEmpty = false } = {}) {
   const ref = createRef<UseTrackTimelineHandle>();
@@ -79,7 +85,7 @@ function open({ isEmpty = false } = {}) {
       </View>
     );
   }
-  const harness = renderScreen('MainScreen', Section as never, { below: [] });
+  const harness = renderScreen('MainScreen', Section, { below: [] });
   const list = () => screen.getByTestId('paged-list');
   return {
     ...harness,
@@ -121,15 +127,6 @@ beforeEach(() => {
   jest
     .mocked(measureItemLayout)
     .mockImplementation(() => ({ x: 0, y: 0, width: 400, height: 1000 }));
-  trackRequests = [];
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname !== TRACK_PATHS.trackList) return;
-    trackRequests.push({
-      cursor: url.searchParams.get('cursor'),
-      day: url.searchParams.get('day'),
-    });
-  });
   appStore.set(refreshTimeStampAtom, { refreshTimeStamp: BEFORE });
   currentPair('X8');
   jest.spyOn(UserTrackVesk, 'clickTrackScroll');
@@ -146,13 +143,13 @@ describe('UseTrackTimeline', () => {
     expect(await screen.findByText('英语听说')).toBeOnTheScreen();
     expect(titles()).toEqual(['英语听说', '数学练习', '语文阅读']);
     expect(lines()).toEqual([1, 1, 0]);
-    expect(trackRequests).toEqual([{ cursor: '0', day: TODAY }]);
+    expect(trackRequests()).toEqual([{ cursor: '0', day: TODAY }]);
 
     await timeline.endReached();
     await waitFor(() => expect(footer()).toHaveTextContent('- 没有更多了 -'));
     // the third row is no longer the last
     expect(lines()).toEqual([1, 1, 1]);
-    expect(trackRequests).toEqual([
+    expect(trackRequests()).toEqual([
       { cursor: '0', day: TODAY },
       { cursor: '3', day: TODAY },
     ]);
@@ -160,7 +157,7 @@ describe('UseTrackTimeline', () => {
     await timeline.refresh();
     await waitFor(() => expect(lines()).toEqual([1, 1, 0]));
     expect(footer()).toHaveTextContent('');
-    expect(trackRequests.map((entry) => entry.cursor)).toEqual(['0', '3', '0']);
+    expect(trackRequests().map((entry) => entry.cursor)).toEqual(['0', '3', '0']);
   });
 
   it('draws the figures of the day above the rows', async () => {
@@ -202,9 +199,9 @@ describe('UseTrackTimeline', () => {
       }),
     );
     await timeline.endReached();
-    await waitFor(() => expect(trackRequests).toHaveLength(2));
+    await waitFor(() => expect(trackRequests()).toHaveLength(2));
     await timeline.refresh();
-    await waitFor(() => expect(trackRequests).toHaveLength(3));
+    await waitFor(() => expect(trackRequests()).toHaveLength(3));
     await waitFor(() => expect(footer()).toHaveTextContent(''));
     await act(async () => release());
     server.resetHandlers();
@@ -212,7 +209,7 @@ describe('UseTrackTimeline', () => {
     await timeline.endReached();
     await waitFor(() => expect(footer()).toHaveTextContent('- 没有更多了 -'));
     expect(screen.queryByText('应用late')).toBeNull();
-    expect(trackRequests.map((entry) => entry.cursor)).toEqual(['0', '3', '0', '3']);
+    expect(trackRequests().map((entry) => entry.cursor)).toEqual(['0', '3', '0', '3']);
   });
 
   it('keeps its rows after a failed page and asks for the same page again', async () => {
@@ -227,7 +224,7 @@ describe('UseTrackTimeline', () => {
     await timeline.endReached();
     await waitFor(() => expect(footer()).toHaveTextContent('- 没有更多了 -'));
     expect(lines()).toEqual([1, 1, 1]);
-    expect(trackRequests.map((entry) => entry.cursor)).toEqual(['0', '3', '3']);
+    expect(trackRequests().map((entry) => entry.cursor)).toEqual(['0', '3', '3']);
   });
 
   it('asks for nothing without a current child and ends at once', async () => {
@@ -236,7 +233,7 @@ describe('UseTrackTimeline', () => {
     await waitFor(() => expect(footer()).toHaveTextContent('- 没有更多了 -'));
     expect(screen.getByTestId('learning-record-card')).toBeOnTheScreen();
     expect(titles()).toEqual([]);
-    expect(trackRequests).toEqual([]);
+    expect(trackRequests()).toEqual([]);
   });
 
   it('redraws the figures when the current child or device changes', async () => {
@@ -278,7 +275,7 @@ describe('UseTrackTimeline', () => {
       expect(updated()).toHaveTextContent(BEFORE_TEXT);
       await timeline.refresh();
       expect(updated()).toHaveTextContent(LATER_TEXT);
-      expect(trackRequests).toEqual([]);
+      expect(trackRequests()).toEqual([]);
     });
   });
 
@@ -297,7 +294,7 @@ describe('UseTrackTimeline', () => {
       expect(screen.getByTestId('use-track-empty-day')).toHaveStyle({ height: 267 });
       expect(screen.queryByTestId('paged-list')).toBeNull();
       expect(screen.queryByTestId('learning-record-card')).toBeNull();
-      expect(trackRequests).toEqual([]);
+      expect(trackRequests()).toEqual([]);
     });
   });
 });

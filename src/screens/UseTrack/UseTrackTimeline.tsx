@@ -1,22 +1,16 @@
+import type { InfiniteData } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useCallback, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { PagedList, type PagedAnswer, type PagedListHandle } from '../../components/PagedList';
+import { PagedListView } from '../../components/PagedList';
 import { TimelineWithStyle } from '../../components/Timeline';
 import { UserTrackVesk } from '../../core/analytics';
 import { isLearnModel, isPracticeModel, PreSchoolList } from '../../core/constants';
-import {
-  appStore,
-  currentStudentAtom,
-  currentStudentDeviceInfoAtom,
-  studentIdAtom,
-} from '../../core/store';
-import {
-  queryTrackList,
-  type LearningStatistics,
-  type UserTrack,
-} from '../../services/korvex-track';
+import { useAppQueryClient } from '../../core/query';
+import { appStore, currentStudentAtom, currentStudentDeviceInfoAtom } from '../../core/store';
+import type { LearningStatistics, TrackListPage, UserTrack } from '../../services/korvex-track';
+import { useTrackListQuery } from '../../services/queries/korvex-track';
 import { Card } from './Card';
 import { EmptyCard } from './EmptyCard';
 import { LearningRecordCard } from './LearningRecordCard';
@@ -91,32 +85,45 @@ export function UseTrackTimeline({
   const model = deviceInfo?.deviceInfo?.model ?? '';
   const isPreSchool = !!child && PreSchoolList.includes(Number(child.grade));
 
-  const listRef = useRef<PagedListHandle>(null);
-  const cursor = useRef(0);
-  // only the newest request's answer is the one the list takes
-  const requestSeq = useRef(0);
-
-  const fetchData = useCallback(
-    async (page: number): Promise<PagedAnswer<TrackRow>> => {
-      const seq = ++requestSeq.current;
-      if (!appStore.get(studentIdAtom)) return { list: [], hasMore: false };
-      const answer = await queryTrackList(page === -1 ? 0 : cursor.current, day);
-      if (seq === requestSeq.current) cursor.current = answer.cursor;
-      const list = (answer.userTracks ?? []).map((track) => ({ ...track, id: track.sessionId }));
-      return { list, hasMore: !!answer.hasMore };
-    },
-    [day],
+  const client = useAppQueryClient();
+  // an empty day draws no list and asks for none of it
+  const { query: track, queryKey } = useTrackListQuery(day, { enabled: !isEmpty });
+  const { data } = track;
+  const rows = useMemo(
+    () =>
+      (data?.pages ?? []).flatMap((page) =>
+        (Array.isArray(page?.userTracks) ? page.userTracks : []).map((entry): TrackRow => ({
+          ...entry,
+          id: entry.sessionId,
+        })),
+      ),
+    [data],
   );
+
+  // every change of the rows (first page, each further page, a fresh start) moves the time
+  useEffect(() => {
+    if (data) markTrackRefreshed();
+  }, [data]);
 
   useImperativeHandle(
     ref,
     () => ({
       refresh: () => {
-        if (isEmpty) markTrackRefreshed();
-        else listRef.current?.refresh();
+        if (isEmpty) {
+          markTrackRefreshed();
+          return;
+        }
+        // the first page already on its way is the fresh start
+        const state = client.getQueryState(queryKey);
+        if (state?.fetchStatus === 'fetching' && state.data === undefined) return;
+        // starts over from the first page, keeping the rows shown until it is in
+        client.setQueryData<InfiniteData<TrackListPage, number>>(queryKey, (held) =>
+          held ? { pages: held.pages.slice(0, 1), pageParams: held.pageParams.slice(0, 1) } : held,
+        );
+        void client.refetchQueries({ queryKey, exact: true });
       },
     }),
-    [isEmpty],
+    [client, isEmpty, queryKey],
   );
 
   if (isEmpty) {
@@ -128,9 +135,9 @@ export function UseTrackTimeline({
   }
 
   return (
-    <PagedList<TrackRow>
-      ref={listRef}
-      fetchData={fetchData}
+    <PagedListView<TrackRow>
+      items={rows}
+      query={track}
       itemsPerPage={FIRST_DRAW}
       ListHeaderComponent={
         <LearningRecordCard
@@ -142,7 +149,6 @@ export function UseTrackTimeline({
       renderItem={({ item, index }, list) => (
         <TrackRowView row={item} index={index} rowCount={list.length} />
       )}
-      onDataChange={markTrackRefreshed}
       onScrollDownStartFn={() => void UserTrackVesk.clickTrackScroll()}
     />
   );

@@ -9,7 +9,7 @@ function open(isPracticeModel = false, isPreSchool = false) {
   const Title = () => (
     <UseTrackTitle title="使用轨迹" isPracticeModel={isPracticeModel} isPreSchool={isPreSchool} />
   );
-  return renderScreen('MainScreen', Title as never, { below: [] });
+  return renderScreen('MainScreen', Title, { below: [] });
 }
 
 beforeEach(() => {

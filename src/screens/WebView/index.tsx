@@ -13,9 +13,11 @@ import { Layout } from '../../components/Layout';
 import { WebviewBackVeskMap, lockScreenDirection } from '../../core/analytics';
 import { globalLoading } from '../../core/feedback';
 import type { ScreenProps, WebViewRouteParams } from '../../core/navigation';
+import { useAppQueryClient } from '../../core/query';
 import { addPageOrigin } from '../../core/utils';
 import { exitChatSession } from '../../services/korvex-ai-assistant-chat';
-import { useUserInfoQuery } from '../../services/queries/korvex-profile';
+import { getUserInfo } from '../../services/korvex-profile';
+import { profileKeys } from '../../services/queries/korvex-profile';
 import { colors } from '../../theme';
 import { backEventKey, isChatPage, pageQuery, screenFlags } from './flags';
 
@@ -39,7 +41,12 @@ export function WebviewScreen({ route }: ScreenProps<'WebView'>) {
   const flags = useMemo(() => screenFlags(uri), [uri]);
   const webView = useRef<KorvexWebViewHandle>(null);
   // read again before each own page, so that the page opens for who is signed in now
-  const { refetch: refreshLogin } = useUserInfoQuery({ enabled: false });
+  const client = useAppQueryClient();
+  const refreshLogin = useCallback(
+    () =>
+      client.fetchQuery({ queryKey: profileKeys.userInfo(), queryFn: getUserInfo, staleTime: 0 }),
+    [client],
+  );
   const [canGoBack, setCanGoBack] = useState(false);
   const [framed, setFramed] = useState(useHeader);
   const [title, setTitle] = useState('');

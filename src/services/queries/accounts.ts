@@ -1,4 +1,5 @@
-import { signIn } from '../signIn';
+import { useAppQueryClient } from '../../core/query';
+import { signIn, type SignInArgs } from '../signIn';
 import { useServiceMutation } from './mutation';
 import { profileKeys } from './korvex-profile';
 
@@ -8,8 +9,9 @@ export const accountKeys = {
 
 /** The whole sign-in sequence; the account's answers are stale once someone else signs in. */
 export function useSignInMutation() {
+  const client = useAppQueryClient();
   return useServiceMutation({
-    mutationFn: signIn,
+    mutationFn: (args: SignInArgs) => signIn(args, client),
     invalidates: [accountKeys.all, profileKeys.all],
   });
 }

@@ -1,8 +1,9 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAppQueryClient } from '../../core/query';
-import { asRecord } from '../../core/utils';
+import { isPositiveId } from '../../core/utils';
 import { unbindChildDevice } from '../device';
+import { unlessRefused } from '../failures';
 import {
   getChildDetail,
   getChildDeviceList,
@@ -14,6 +15,7 @@ import {
   updateChildSchool,
   updateChildSemester,
 } from '../korvex-profile';
+import { childrenKeys } from './children';
 import { deviceKeys } from './device';
 import { profileKeys } from './korvex-profile';
 import { useServiceMutation } from './mutation';
@@ -31,12 +33,11 @@ export const childDetailKeys = {
 
 // What an edit or an unbind makes stale elsewhere: the children list shows names and avatars,
 // the device lists show who is bound.
-const CHILD_LIST_ROOT = [...profileKeys.all, 'childList'] as const;
-const CHANGED_BY_EDIT = [CHILD_LIST_ROOT, deviceKeys.all] as const;
+const CHANGED_BY_EDIT = [childrenKeys.root, deviceKeys.all] as const;
 
 /**
- * The child `studentId`. Nothing is read by itself: the page reloads at moments of its own, and
- * a failed reload keeps the former answer.
+ * The child `studentId`, read when the page opens; the page reads it again after its own
+ * changes (`refetch`), and a failed reload keeps the former answer.
  */
 export function useChildDetailQuery(studentId: number) {
   const { familyId } = useQueryScope();
@@ -45,13 +46,13 @@ export function useChildDetailQuery(studentId: number) {
       queryKey: childDetailKeys.detail(studentId, familyId),
       queryFn: () => getChildDetail(studentId),
       staleTime: staleTimes.everyOpen,
-      enabled: false,
+      enabled: isPositiveId(studentId),
     },
     useAppQueryClient(),
   );
 }
 
-/** The devices bound to the child; read on `refetch` only, as the detail. */
+/** The devices bound to the child, read when the page opens and again as the page says. */
 export function useChildDevicesQuery(studentId: number) {
   const { familyId } = useQueryScope();
   return useQuery(
@@ -59,31 +60,20 @@ export function useChildDevicesQuery(studentId: number) {
       queryKey: childDetailKeys.devices(studentId, familyId),
       queryFn: () => getChildDeviceList(studentId),
       staleTime: staleTimes.devices,
-      enabled: false,
+      enabled: isPositiveId(studentId),
     },
     useAppQueryClient(),
   );
 }
 
-/** A 200 answer that still says no: the change was not saved. */
-export class ChildUpdateRefused extends Error {
-  override readonly name = 'ChildUpdateRefused';
-}
-
-// These writes read nothing of their answer, but a refusal there is never taken for a success.
-async function saved(call: Promise<unknown>): Promise<void> {
-  const answer = asRecord(await call);
-  if (answer.status === 1) {
-    const message = typeof answer.message === 'string' ? answer.message : '';
-    throw new ChildUpdateRefused(message);
-  }
-}
-
 type BodyOf<F extends (data: never) => unknown> = Parameters<F>[0];
 
+// These writes read nothing of their answer, but a refusal there is never taken for a success.
 function useUpdate<F extends (data: never) => Promise<unknown>>(update: F) {
   return useServiceMutation({
-    mutationFn: (data: BodyOf<F>) => saved(update(data as never)),
+    mutationFn: async (data: BodyOf<F>) => {
+      await unlessRefused(update(data as never));
+    },
     invalidates: CHANGED_BY_EDIT,
   });
 }
@@ -101,12 +91,12 @@ export function useUpdateChildMutations() {
   };
 }
 
-export type UpdateChildMutations = ReturnType<typeof useUpdateChildMutations>;
-
 /** Unbinds one device from the given children. */
 export function useUnbindChildDeviceMutation() {
   return useServiceMutation({
-    mutationFn: (data: { sn: string; studentIds: number[] }) => saved(unbindChildDevice(data)),
+    mutationFn: async (data: { sn: string; studentIds: number[] }) => {
+      await unlessRefused(unbindChildDevice(data));
+    },
     invalidates: CHANGED_BY_EDIT,
   });
 }

@@ -10,8 +10,10 @@ import { useQueryScope } from './scope';
 import { staleTimes } from './staleTimes';
 
 export const childrenKeys = {
+  /** Every family's children lists: what a change of a child makes stale. */
+  root: [...profileKeys.all, 'childList'] as const,
   /** The children of the current family. */
-  childList: (familyId: number) => [...profileKeys.all, 'childList', { familyId }] as const,
+  childList: (familyId: number) => [...childrenKeys.root, { familyId }] as const,
   /** How many children the current family may have. */
   childLimit: (familyId: number) => [...profileKeys.all, 'childLimit', { familyId }] as const,
 };
@@ -49,8 +51,9 @@ export function useGetMaxChildNum(): number {
 }
 
 /**
- * The family's children in the server's order. Nothing is read by itself: the screen calls
- * `refetch` each time it is shown, and a failed read keeps the former list.
+ * The family's children in the server's order, read when the first caller mounts; a screen
+ * that lists them on every display reads again on its returns (`refetch`), and a failed read
+ * keeps the former list.
  */
 export function useChildListQuery() {
   const { familyId } = useQueryScope();
@@ -59,7 +62,6 @@ export function useChildListQuery() {
       queryKey: childrenKeys.childList(familyId),
       queryFn: readChildList,
       staleTime: staleTimes.everyOpen,
-      enabled: false,
     },
     useAppQueryClient(),
   );

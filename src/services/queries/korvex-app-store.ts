@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery } from '@tanstack/react-query';
+import { useQuery } from '@tanstack/react-query';
 
 import { useAppQueryClient } from '../../core/query';
 import { getApproveInfo } from '../korvex-app-store';
@@ -11,18 +11,19 @@ export const appStoreKeys = {
 };
 
 /**
- * The pending install requests of the current device; a failed read keeps the last count.
- * `enabled` is false where the count is not shown (models that are not learning tablets).
+ * The pending install requests of a device, the current one unless `deviceSn` names another (a
+ * push may); a failed read keeps the last count. `enabled` is false where the count is not
+ * shown (models that are not learning tablets), and the count of that device stays.
  */
-export function useApproveInfoQuery(enabled = true) {
-  const { deviceSn } = useQueryScope();
+export function useApproveInfoQuery(enabled = true, deviceSn?: string) {
+  const scope = useQueryScope();
+  const serial = deviceSn ?? scope.deviceSn;
   return useQuery(
     {
-      queryKey: appStoreKeys.approveInfo(deviceSn),
-      queryFn: () => getApproveInfo(deviceSn),
+      queryKey: appStoreKeys.approveInfo(serial),
+      queryFn: () => getApproveInfo(serial),
       staleTime: staleTimes.everyOpen,
-      enabled: enabled && deviceSn !== '',
-      placeholderData: keepPreviousData,
+      enabled: enabled && serial !== '',
     },
     useAppQueryClient(),
   );

@@ -1,12 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 
 import { useAppQueryClient } from '../../core/query';
+import type { FamilyInfo } from '../../core/records';
+import { unlessRefused } from '../failures';
 import {
   getFamilyList,
   getParentIdentityConfig,
   getPhoneNumber,
   getUserInfo,
+  updateUser,
+  type UpdateUserAction,
 } from '../korvex-profile';
+import { useServiceMutation } from './mutation';
 import { staleTimes } from './staleTimes';
 
 export const profileKeys = {
@@ -29,36 +34,37 @@ export function usePhoneNumberQuery() {
   );
 }
 
-/**
- * The signed-in account (its read also sets the user id). `enabled: false` reads only on
- * `refetch`, for screens that refresh it at moments of their own.
- */
-export function useUserInfoQuery({ enabled = true }: { enabled?: boolean } = {}) {
+/** The signed-in account (its read also sets the user id). */
+export function useUserInfoQuery() {
   return useQuery(
-    {
-      queryKey: profileKeys.userInfo(),
-      queryFn: getUserInfo,
-      staleTime: staleTimes.account,
-      enabled,
-    },
+    { queryKey: profileKeys.userInfo(), queryFn: getUserInfo, staleTime: staleTimes.account },
     useAppQueryClient(),
   );
 }
 
-/** The account's families; screens that list them on every display refetch on focus. */
-export function useFamilyListQuery({ enabled = true }: { enabled?: boolean } = {}) {
-  return useQuery(
-    {
-      queryKey: profileKeys.familyList(),
-      queryFn: async () => {
-        const list = await getFamilyList();
-        return Array.isArray(list) ? list : [];
-      },
-      staleTime: staleTimes.account,
-      enabled,
+/**
+ * The account's nickname or avatar change; a refusal in its answer fails it. The screen reads
+ * the account again after a success: a failed change leaves it as it was.
+ */
+export function useUpdateUserMutation(action: UpdateUserAction) {
+  return useServiceMutation({
+    mutationFn: async (value: string) => {
+      const data = action === 'update-nickname' ? { nickname: value } : { avatar: value };
+      await unlessRefused(updateUser(action, data));
     },
-    useAppQueryClient(),
-  );
+  });
+}
+
+/** The account's families; the My tab's family load reads them through the cache. */
+export function familyListOptions() {
+  return {
+    queryKey: profileKeys.familyList(),
+    queryFn: async (): Promise<FamilyInfo[]> => {
+      const list = await getFamilyList();
+      return Array.isArray(list) ? list : [];
+    },
+    staleTime: staleTimes.account,
+  };
 }
 
 /** The parent identities offered by the registration and parent forms. */

@@ -30,8 +30,9 @@ async function readParentList(): Promise<ParentInfo[]> {
 }
 
 /**
- * The parents of the current family in the server's order. Nothing is read by itself: the
- * screen calls `refetch` at the moments it reloads, and a failed read keeps the former list.
+ * The parents of the current family in the server's order, read when the page opens; the page
+ * reads them again after its own changes, never by itself on a later display. A failed read
+ * keeps the former list.
  */
 export function useParentListQuery() {
   const { familyId } = useQueryScope();
@@ -40,7 +41,9 @@ export function useParentListQuery() {
       queryKey: parentKeys.parentList(familyId),
       queryFn: readParentList,
       staleTime: staleTimes.everyOpen,
-      enabled: false,
+      retry: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
     },
     useAppQueryClient(),
   );
@@ -70,8 +73,8 @@ export function useInvitationCodeMutation() {
 export function useRemoveParentMutation() {
   return useServiceMutation<unknown, number>({
     mutationFn: removeParent,
-    // the family's parent count changes with the list
-    invalidates: [parentKeys.parentLists(), profileKeys.familyList()],
+    // the family's parent count changes; the page reloads its list once the removal succeeded
+    invalidates: [profileKeys.familyList()],
   });
 }
 
@@ -88,7 +91,6 @@ export function useUpdateParentIdentityMutation() {
       byAdmin
         ? updateIdentityByAdmin(parentId, parentIdentity)
         : updateIdentityByNotAdmin(parentIdentity),
-    invalidates: [parentKeys.parentLists()],
   });
 }
 

@@ -11,4 +11,8 @@ export const staleTimes = {
   devices: 0,
   /** A day's learning record grows while the child uses the device. */
   learningRecord: 60_000,
+  /** The answers a start asks ahead of the first screen, which takes them instead of asking. */
+  startup: 10_000,
+  /** An offer made once for one event (the AI link after a first binding): never asked again. */
+  oneOffer: Infinity,
 } as const;

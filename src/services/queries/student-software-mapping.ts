@@ -7,8 +7,11 @@ import {
   bindSoftwareChild,
   queryTovarineAiAccountEntrance,
   queryTovarineAiAccountLinkPage,
+  queryTovarineAiActivatePopup,
   switchSoftwareChild,
   unbindSoftwareChild,
+  type AiActivationParams,
+  type BindScene,
   type SoftwareStudentId,
 } from '../student-software-mapping';
 import { useServiceMutation } from './mutation';
@@ -24,12 +27,14 @@ export const mappingKeys = {
   /** The entry status depends on who is signed in and on the current device's model. */
   entryStatus: (userId: number, model: string) =>
     [...mappingKeys.all, 'entryStatus', userId, model] as const,
+  /** The offer after a first binding: for the device just bound and the child chosen for it. */
+  activationGuide: (sn: string, studentId: number) =>
+    [...mappingKeys.all, 'activationGuide', { sn, studentId }] as const,
 };
 
 /**
- * The link page of the signed-in user in the current family, as the server answers it. Nothing
- * is read by itself: the screen loads at the moments it wants to, and a failed read keeps the
- * former page.
+ * The link page of the signed-in user in the current family, read when the page opens and
+ * again for another account or family; a failed read keeps the former page.
  */
 export function useAiAccountLinkPageQuery() {
   const userId = useAtomValue(userIdAtom, { store: appStore });
@@ -39,7 +44,7 @@ export function useAiAccountLinkPageQuery() {
       queryKey: mappingKeys.page(userId, familyId),
       queryFn: queryTovarineAiAccountLinkPage,
       staleTime: staleTimes.devices,
-      enabled: false,
+      enabled: userId !== 0,
     },
     useAppQueryClient(),
   );
@@ -58,30 +63,56 @@ export function useAiAccountEntranceQuery(userId: number, model: string, enabled
   );
 }
 
+/**
+ * The activation popup for a binding, asked once per binding while one is waiting. Nothing is
+ * kept once the binding is no longer waiting: the next binding asks afresh.
+ */
+export function useAiActivationPopupQuery(params: AiActivationParams | null) {
+  return useQuery(
+    {
+      queryKey: mappingKeys.activationGuide(params?.sn ?? '', params?.studentId ?? 0),
+      queryFn: () => queryTovarineAiActivatePopup(params as AiActivationParams),
+      enabled: params !== null,
+      staleTime: staleTimes.oneOffer,
+      gcTime: 0,
+    },
+    useAppQueryClient(),
+  );
+}
+
 export interface LinkChoice {
   studentId: number;
   softwareStudentId: SoftwareStudentId;
 }
 
+// A change that worked makes the link pages stale; a refused or failed one leaves them as read.
+function useReloadPagesAfter<T extends unknown[]>(change: (...args: T) => Promise<void>) {
+  const client = useAppQueryClient();
+  return async (...args: T) => {
+    await change(...args);
+    void client.invalidateQueries({ queryKey: mappingKeys.pages() });
+  };
+}
+
 export function useBindAiChildMutation() {
-  return useServiceMutation<void, LinkChoice>({
-    mutationFn: ({ studentId, softwareStudentId }) =>
-      bindSoftwareChild(studentId, softwareStudentId),
-    invalidates: [mappingKeys.pages()],
+  const bind = useReloadPagesAfter(bindSoftwareChild);
+  return useServiceMutation<void, LinkChoice & { bindScene?: BindScene }>({
+    mutationFn: ({ studentId, softwareStudentId, bindScene }) =>
+      bind(studentId, softwareStudentId, bindScene),
   });
 }
 
 export function useSwitchAiChildMutation() {
+  const change = useReloadPagesAfter(switchSoftwareChild);
   return useServiceMutation<void, LinkChoice & { mapId: SoftwareStudentId }>({
     mutationFn: ({ studentId, mapId, softwareStudentId }) =>
-      switchSoftwareChild(studentId, mapId, softwareStudentId),
-    invalidates: [mappingKeys.pages()],
+      change(studentId, mapId, softwareStudentId),
   });
 }
 
 export function useUnbindAiChildMutation() {
+  const unbind = useReloadPagesAfter(unbindSoftwareChild);
   return useServiceMutation<void, { studentId: number; mapId: SoftwareStudentId }>({
-    mutationFn: ({ studentId, mapId }) => unbindSoftwareChild(studentId, mapId),
-    invalidates: [mappingKeys.pages()],
+    mutationFn: ({ studentId, mapId }) => unbind(studentId, mapId),
   });
 }

@@ -1,11 +1,12 @@
-import { useQuery } from '@tanstack/react-query';
+import { useInfiniteQuery, useQuery } from '@tanstack/react-query';
 import { useAtomValue } from 'jotai';
-import { useRef } from 'react';
 
+import { usePageShow } from '../../core/navigation';
 import { useAppQueryClient } from '../../core/query';
 import { appStore, userIdAtom } from '../../core/store';
 import {
   getMessageList,
+  getMessageUnreadCount,
   putMessageAllRead,
   putMessageRead,
   type MessageRecord,
@@ -17,40 +18,36 @@ export const MESSAGE_PAGE_SIZE = 10;
 
 export const notifyMsgKeys = {
   all: ['tarvo-notify-msg'] as const,
-  /** The first page of the signed-in user's messages. */
+  /** The signed-in user's messages, page by page. */
   messageList: (userId: number) => [...notifyMsgKeys.all, 'getMessageList', { userId }] as const,
-  /** Every page of the message list, of every showing. */
-  messagePagesAll: () => [...notifyMsgKeys.all, 'messagePages'] as const,
-  /** The pages of one showing: a new first page starts new pages. */
-  messagePages: (userId: number, showing: number) =>
-    [...notifyMsgKeys.messagePagesAll(), { userId }, showing] as const,
+  /** Every user's unread count: what a read mark makes stale. */
+  unreadCounts: () => [...notifyMsgKeys.all, 'unreadCount'] as const,
+  /** The signed-in user's unread count. */
+  unreadCount: (userId: number) => [...notifyMsgKeys.unreadCounts(), { userId }] as const,
 };
 
-/** A first page with the number of the showing it starts. */
-export interface MessageFirstPage {
-  list: MessageRecord[];
-  showing: number;
+/** Each page continues after the last message of the one before; a short page is the end. */
+function nextCursor(last: MessageRecord[]): string | undefined {
+  return last.length >= MESSAGE_PAGE_SIZE ? last.at(-1)?.msgId : undefined;
 }
 
 /**
- * The first page of messages, read only on `refetch` (each showing of the screen asks afresh);
- * nothing of it is kept once the screen has closed.
+ * The user's messages page by page, from the first page on. Nothing is kept once the screen has
+ * closed; a screen shown again resets it, so that the list starts anew from a fresh first page.
  */
-export function useMessageFirstPageQuery() {
+export function useMessageListQuery() {
   const userId = useAtomValue(userIdAtom, { store: appStore });
-  const showings = useRef(0);
-  return useQuery(
+  return useInfiniteQuery(
     {
       queryKey: notifyMsgKeys.messageList(userId),
-      queryFn: async (): Promise<MessageFirstPage> => {
-        const list = await getMessageList({ cursor: '0', limit: MESSAGE_PAGE_SIZE });
-        showings.current += 1;
-        return { list, showing: showings.current };
-      },
+      queryFn: ({ pageParam }) => getMessageList({ cursor: pageParam, limit: MESSAGE_PAGE_SIZE }),
+      initialPageParam: '0',
+      getNextPageParam: nextCursor,
       staleTime: staleTimes.everyOpen,
       gcTime: 0,
       retry: false,
-      enabled: false,
+      refetchOnWindowFocus: false,
+      refetchOnReconnect: false,
     },
     useAppQueryClient(),
   );
@@ -58,10 +55,40 @@ export function useMessageFirstPageQuery() {
 
 /** Marks one message read; several may run at once, each for its own message. */
 export function useMarkMessageReadMutation() {
-  return useServiceMutation({ mutationFn: putMessageRead });
+  return useServiceMutation({
+    mutationFn: putMessageRead,
+    invalidates: [notifyMsgKeys.unreadCounts()],
+  });
 }
 
 /** Marks every message read; a second press while it runs joins the first. */
 export function useMarkAllMessagesReadMutation() {
-  return useServiceMutation<void, void>({ mutationFn: () => putMessageAllRead() });
+  return useServiceMutation<void, void>({
+    mutationFn: () => putMessageAllRead(),
+    invalidates: [notifyMsgKeys.unreadCounts()],
+  });
+}
+
+/**
+ * The signed-in user's unread messages, for the bells of the tabs: asked when the user changes
+ * and on each showing of the screen. Signed out, or when the last ask failed, it is 0; the count
+ * is the user's own, so a sign-out (which empties the cache) leaves none of the account behind.
+ */
+export function useUnreadMessageCount(): number {
+  const userId = useAtomValue(userIdAtom, { store: appStore });
+  const { data, isError, refetch } = useQuery(
+    {
+      queryKey: notifyMsgKeys.unreadCount(userId),
+      queryFn: () => getMessageUnreadCount({}),
+      staleTime: staleTimes.everyOpen,
+      enabled: userId !== 0,
+    },
+    useAppQueryClient(),
+  );
+  usePageShow(() => {
+    // a showing while the first ask runs joins it
+    if (appStore.get(userIdAtom) !== 0) void refetch({ cancelRefetch: false });
+  });
+  if (userId === 0 || isError) return 0;
+  return data ?? 0;
 }

@@ -142,6 +142,8 @@ jest.mock('../../core/permissions/service', () => {
         return jest.requireActual('../../core/permissions/service.ios');
       case 'android':
         return jest.requireActual('../../core/permissions/service.android');
+      case 'web':
+        return jest.requireActual('../../core/permissions/service.web');
       default:
         return jest.requireActual('../../core/permissions/service.ts');
     }

@@ -60,7 +60,7 @@ function HomeSections() {
   );
 }
 
-const renderHome = () => renderScreen('MainScreen', HomeSections as never, { below: [] });
+const renderHome = () => renderScreen('MainScreen', HomeSections, { below: [] });
 
 /** Waits until the list has been answered, so that what follows is not its first pick. */
 const listAnswered = (view: ReturnType<typeof renderHome>) =>
@@ -179,7 +179,7 @@ describe('ActivityDialog', () => {
         </Tab.Navigator>
       </PortalProvider>
     );
-    const view = renderScreen('MainScreen', Tabs as never, { below: [] });
+    const view = renderScreen('MainScreen', Tabs, { below: [] });
     fireEvent.press(screen.getByText('我的'));
     await screen.findByText('我的页');
     await listAnswered(view);
@@ -210,20 +210,24 @@ describe('ActivityBanners', () => {
   it('shows the banners and drops the one whose picture fails', async () => {
     renderHome();
     await screen.findByTestId('carousel');
+    const [first, second, third] = demoActivityList()
+      .filter((entry) => entry.positionId === 'home.banner')
+      .map((entry) => entry.imageUrl);
     // three pages and the copy of the first that lets the carousel wrap
-    expect(carouselPictures().map((image) => image.props.source.uri)).toEqual(
-      ['banner-1', 'banner-2', 'banner-3', 'banner-1'].map((name) =>
-        expect.stringMatching(new RegExp(`/${name}\\.png$`)),
-      ),
-    );
+    expect(carouselPictures().map((image) => image.props.source.uri)).toEqual([
+      first,
+      second,
+      third,
+      first,
+    ]);
     expect(ActivityVesk.eventBannerShow).toHaveBeenCalledWith({ activityid: 401 });
 
     fireEvent(carouselPictures()[2]!, 'error', { nativeEvent: {} });
-    expect(carouselPictures().map((image) => image.props.source.uri)).toEqual(
-      ['banner-1', 'banner-2', 'banner-1'].map((name) =>
-        expect.stringMatching(new RegExp(`/${name}\\.png$`)),
-      ),
-    );
+    expect(carouselPictures().map((image) => image.props.source.uri)).toEqual([
+      first,
+      second,
+      first,
+    ]);
   });
 
   it('a tap sends the click and opens the goal with page_origin "banner"', async () => {

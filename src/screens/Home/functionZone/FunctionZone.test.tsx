@@ -24,6 +24,7 @@ import {
 import { server } from '../../../demo/node';
 import { HOMEWORK_PATHS, REPORT_PATHS } from '../../../services/paths';
 import { renderScreen } from '../../../test/renderScreen';
+import { recordRequests } from '../../../test/requestRecorder';
 import { permissionFake } from '../../../test/setup/permissions';
 import { approveBadgeText, FunctionalZone, fetchFunctionList } from '.';
 
@@ -64,7 +65,7 @@ async function open(approveNum = 0) {
       approveNum={approveNum}
     />
   );
-  const harness = renderScreen('MainScreen', Host as never, { below: [] });
+  const harness = renderScreen('MainScreen', Host, { below: [] });
   await waitFor(() => expect(answered).toBeGreaterThan(0));
   await act(async () => {});
   return harness;
@@ -73,18 +74,15 @@ async function open(approveNum = 0) {
 const tap = (key: string, id: number) =>
   act(() => fireEvent.press(screen.getByTestId(`function-icon-${key}-${id}`)));
 
-let cleared: string[] = [];
+const requests = recordRequests();
+const cleared = () =>
+  requests.calls(REPORT_PATHS.clearRedDot).map((call) => call.searchParams.get('studentId'));
 beforeEach(() => {
-  cleared = [];
   answered = 0;
   resetCompanionDemo();
   server.use(...companionHandlers);
   server.events.on('response:mocked', ({ request }) => {
     if (new URL(request.url).pathname === REPORT_PATHS.hasNewKnowledge) answered += 1;
-  });
-  server.events.on('request:start', ({ request }) => {
-    const url = new URL(request.url);
-    if (url.pathname === REPORT_PATHS.clearRedDot) cleared.push(url.searchParams.get('studentId')!);
   });
   jest.spyOn(HomeScreenVesk, 'clickIcon');
   jest.spyOn(HomeScreenVesk, 'eventIcon');
@@ -161,7 +159,7 @@ describe('FunctionalZone', () => {
     const harness = await open();
     tap('knowledge', 3);
     await waitFor(() => expect(harness.route()?.name).toBe('KnowledgeMap'));
-    await waitFor(() => expect(cleared).toEqual(['5001']));
+    await waitFor(() => expect(cleared()).toEqual(['5001']));
   });
 
   it('a second tap while the draft check runs opens the assignment once', async () => {

@@ -8,7 +8,6 @@ import { Text } from '../../../components/Text';
 import { VideoCallActionSheet } from '../../../components/VideoCallActionSheet';
 import { HomeScreenVesk, homeVideoCallVesk } from '../../../core/analytics';
 import { isPracticeModel, PreSchoolList } from '../../../core/constants';
-import { log } from '../../../core/log';
 import { navigate, type CallMediaType } from '../../../core/navigation';
 import {
   appStore,
@@ -17,9 +16,9 @@ import {
   functionListAtom,
 } from '../../../core/store';
 import { callSheetOperations, TRTCVideoCallMediaType } from '../../../services/korvex-companion';
-import { getHasNewKnowledge } from '../../../services/korvex-parent-api';
+import { useHasNewKnowledgeQuery } from '../../../services/queries/korvex-parent-api';
 import { versionGateHolds, visibleFunctionItems, type FunctionListItem } from './filter';
-import { useFunctionHandler } from './handlers';
+import { childDotParams, useFunctionHandler } from './handlers';
 
 export interface FunctionalZoneProps {
   /** Home's signed-in flag. */
@@ -53,7 +52,9 @@ function FunctionalZoneView({
   const version = useAtomValue(currentDeviceVersionAtom, { store: appStore });
   const preschool = !!child && PreSchoolList.includes(Number(child.grade));
   const versionGate = versionGateHolds(version);
-  const [hasNewKnowledge, setHasNewKnowledge] = useState(false);
+  const dotChild = useMemo(() => childDotParams(child), [child]);
+  const knowledge = useHasNewKnowledgeQuery(dotChild, isPracticeModel(currentDeviceModel));
+  const hasNewKnowledge = knowledge.data === true;
   const [callSheetOpen, setCallSheetOpen] = useState(false);
   const openCallSheet = useCallback(() => setCallSheetOpen(true), []);
 
@@ -86,26 +87,10 @@ function FunctionalZoneView({
   };
   useEffect(() => sendDisplay.current(), [items]);
 
-  // answers for a model or child no longer current are dropped
-  const checkSeq = useRef(0);
-  const checkKnowledge = useRef<() => void>(() => {});
-  checkKnowledge.current = () => {
-    const seq = ++checkSeq.current;
-    if (!child || !isPracticeModel(currentDeviceModel)) return;
-    getHasNewKnowledge({
-      grade: Number(child.grade),
-      phase: Number(child.learningPhase),
-      studentId: Number(child.studentId),
-    })
-      .then((reply) => {
-        if (seq === checkSeq.current) setHasNewKnowledge(reply.hasNew === true);
-      })
-      .catch((failure: unknown) => log.info('Knowledge dot not checked', { failure }));
-  };
-  useEffect(() => checkKnowledge.current(), [currentDeviceModel]);
+  // the dot is read again on each showing, for the child and model shown
   usePageShow(() => {
     sendDisplay.current();
-    checkKnowledge.current();
+    if (knowledge.isEnabled) void knowledge.refetch({ cancelRefetch: false });
   });
 
   if (items.length === 0) return null;

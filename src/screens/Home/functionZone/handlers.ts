@@ -20,8 +20,8 @@ import {
   userIdAtom,
 } from '../../../core/store';
 import { parseUrlParams } from '../../../core/utils';
-import { deleteDot } from '../../../services/korvex-parent-api';
 import { useCheckExistHomeworkDraft } from '../../../services/queries/korvex-homework';
+import { useDeleteDotMutation } from '../../../services/queries/korvex-parent-api';
 import type { FunctionListItem } from './filter';
 
 export const BIND_DEVICE_TOAST = '请先绑定设备';
@@ -97,8 +97,8 @@ function openCallNotificationPrompt(): void {
   });
 }
 
-function childDotParams() {
-  const child = appStore.get(currentStudentAtom);
+/** The current child as the knowledge service names it; none without a child. */
+export function childDotParams(child = appStore.get(currentStudentAtom)) {
   if (!child) return null;
   return {
     grade: Number(child.grade),
@@ -116,6 +116,7 @@ export function useFunctionHandler({
 }: FunctionHandlerInputs) {
   const studentId = useAtomValue(studentIdAtom, { store: appStore });
   const checkDraft = useCheckExistHomeworkDraft(studentId);
+  const { run: clearDot } = useDeleteDotMutation();
   // a second tap while the draft check runs would open the next page twice
   const checking = useRef(false);
 
@@ -147,7 +148,7 @@ export function useFunctionHandler({
             navigate('KnowledgeMap');
             const params = childDotParams();
             if (params)
-              deleteDot(params).catch((failure: unknown) =>
+              clearDot(params).catch((failure: unknown) =>
                 log.info('Knowledge dot not cleared', { failure }),
               );
           };
@@ -187,6 +188,6 @@ export function useFunctionHandler({
           return null;
       }
     },
-    [checkDraft, login, onOpenCallSheet, onOpenHomeworkTips, preschool],
+    [checkDraft, clearDot, login, onOpenCallSheet, onOpenHomeworkTips, preschool],
   );
 }

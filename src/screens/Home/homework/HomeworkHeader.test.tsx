@@ -35,7 +35,7 @@ function open(props: Partial<HomeworkHeaderProps> = {}) {
   const Block = () => (
     <HomeworkHeader data={{}} hasRecommendHomework={false} onOpenHomeworkTips={tips} {...props} />
   );
-  return renderScreen('MainScreen', Block as never, { below: [] });
+  return renderScreen('MainScreen', Block, { below: [] });
 }
 
 const gapUnderHeading = () =>

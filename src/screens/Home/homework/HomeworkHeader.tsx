@@ -87,8 +87,14 @@ export function HomeworkHeader({
         </Pressable>
       </View>
       {body === 'banner' && (
-        <Pressable onPress={assignSchool} testID="homework-banner" accessibilityRole="button">
-          <Picture source={<HomeworkBannerPicture />} style={styles.banner} />
+        <Pressable
+          onPress={assignSchool}
+          style={styles.banner}
+          testID="homework-banner"
+          accessibilityRole="button"
+        >
+          <Picture source={<HomeworkBannerPicture />} style={StyleSheet.absoluteFill} />
+          <Text style={styles.bannerText}>今天还没有作业哦～</Text>
         </Pressable>
       )}
       {body === 'emptyWithAi' && (
@@ -124,7 +130,15 @@ const styles = StyleSheet.create({
   link: { flexDirection: 'row', alignItems: 'center' },
   linkText: { fontSize: 12, color: colors.textHelp },
   arrow: { width: 14, height: 14 },
-  banner: { width: CONTENT_WIDTH, height: BANNER_HEIGHT },
+  banner: {
+    width: CONTENT_WIDTH,
+    height: BANNER_HEIGHT,
+    justifyContent: 'center',
+    paddingLeft: 24,
+    // the drawing's document stands at the right
+    paddingRight: CONTENT_WIDTH * 0.3,
+  },
+  bannerText: { fontSize: 16, fontWeight: '500', color: colors.textPrimary },
   emptyCard: {
     height: 116,
     borderRadius: 16,

@@ -20,7 +20,7 @@ export function HomeworkArrowPicture() {
   );
 }
 
-/** The empty state's invitation to assign homework; drawn at 343 × 90 and scaled. */
+/** The ground of the empty state's invitation (its words lie over it); 343 × 90, scaled. */
 export function HomeworkBannerPicture() {
   return (
     <Svg width="100%" height="100%" viewBox="0 0 343 90" preserveAspectRatio="none">
@@ -31,8 +31,6 @@ export function HomeworkBannerPicture() {
         </LinearGradient>
       </Defs>
       <Rect width={343} height={90} rx={16} fill="url(#homeworkBanner)" />
-      <Rect x={24} y={22} width={120} height={14} rx={7} fill={BLUE} opacity={0.85} />
-      <Rect x={24} y={46} width={160} height={10} rx={5} fill={BLUE} opacity={0.35} />
       <Rect x={240} y={18} width={66} height={56} rx={10} fill="#FFFFFF" />
       <Path
         d="M254 34h38M254 46h38M254 58h24"

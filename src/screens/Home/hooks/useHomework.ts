@@ -1,17 +1,16 @@
 import { useAtomValue } from 'jotai';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useMemo } from 'react';
 
-import { appStore, atomWithStorage } from '../../../core/store';
-import { isRecord } from '../../../core/utils';
 import { isRequestError } from '../../../core/request';
 import type { HomeworkHomePageData } from '../../../services/korvex-homework';
-import { useTodayHomeworkQuery } from '../../../services/queries/korvex-homework';
+import {
+  homeworkDayOf,
+  homeworkHomePageCatchAtom,
+  useTodayHomeworkQuery,
+} from '../../../services/queries/korvex-homework';
+import { appStore } from '../../../core/store';
 
-/** The last day of homework that Home was answered; shown when a load finds no network. */
-export const homeworkHomePageCatchAtom = atomWithStorage<HomeworkHomePageData>(
-  'homeworkHomePageDataAtom',
-  {},
-);
+export { homeworkHomePageCatchAtom } from '../../../services/queries/korvex-homework';
 
 const NOTHING_YET: HomeworkHomePageData = {};
 
@@ -22,20 +21,18 @@ function isNetworkFailure(failure: unknown): boolean {
 
 /**
  * Today's homework of the current child: fetched when the child changes and through
- * `fetchHomeworkList`; another failure keeps the day already shown.
+ * `fetchHomeworkList`; another failure keeps the day already shown, and a load without network
+ * shows the stored day.
  */
 export function useHomework({ enabled = true }: { enabled?: boolean } = {}) {
   const query = useTodayHomeworkQuery({ enabled });
   const stored = useAtomValue(homeworkHomePageCatchAtom, { store: appStore });
+  // only a day of the declared shape is shown, whatever an older build stored
+  const storedDay = useMemo(() => homeworkDayOf(stored), [stored]);
   const { data, error, refetch } = query;
 
-  useEffect(() => {
-    if (isRecord(data)) appStore.set(homeworkHomePageCatchAtom, data);
-  }, [data]);
-
   const offline = !data && isNetworkFailure(error);
-  const homeworkData: HomeworkHomePageData =
-    (offline ? (isRecord(stored) ? stored : undefined) : data) ?? NOTHING_YET;
+  const homeworkData: HomeworkHomePageData = (offline ? storedDay : data) ?? NOTHING_YET;
 
   const fetchHomeworkList = useCallback(async () => {
     if (!enabled) return;

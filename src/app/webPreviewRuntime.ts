@@ -1,0 +1,2 @@
+// Phones load no chunks: their runtime needs no set-up before the first modules.
+export {};
