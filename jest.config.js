@@ -11,8 +11,6 @@ const esmPackages = [
   'strict-event-emitter',
   'headers-polyfill',
   'is-node-process',
-  'tamagui',
-  '@tamagui',
   '@gorhom',
   'jotai',
   '@shopify',

@@ -1,6 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
+import { consentGiven } from './road';
 
 let browser: Browser;
 
@@ -26,8 +27,8 @@ describe('web preview', () => {
     await close();
   });
 
-  it('holds the first service calls until the demo worker answers them', async () => {
-    const { page, errors, close } = await openPage(browser);
+  it('holds the first service calls of a consented start until the demo worker answers them', async () => {
+    const { page, errors, close } = await openPage(browser, consentGiven);
     const failed: string[] = [];
     const fromNetwork: string[] = [];
     page.on('requestfailed', (request) => {
@@ -38,11 +39,11 @@ describe('web preview', () => {
         fromNetwork.push(response.url());
       }
     });
-    // the app configuration is asked for while the modules load, before the worker can listen
+    // the first calls start while the modules load, before the worker can listen
     const firstCall = page.waitForResponse((response) => serviceHost.test(response.url()));
     await page.goto(baseUrl);
     expect((await firstCall).fromServiceWorker()).toBe(true);
-    await page.getByText('个人信息保护政策').waitFor();
+    await page.getByRole('tab', { name: '首页' }).waitFor();
     expect(failed).toEqual([]);
     expect(fromNetwork).toEqual([]);
     expect(errors).toEqual([]);

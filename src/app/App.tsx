@@ -1,5 +1,5 @@
 import { useAtomValue } from 'jotai';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { updateUserId } from '../core/analytics';
 import { writeStartupRecords } from '../core/clog/startupRecords';
@@ -26,6 +26,8 @@ setupDateLocale();
 void startErrorReporting();
 void startNetworkListener();
 writeStartupRecords();
+// before anything of the root is drawn: on a signed-in start, Home's show chain goes first
+const firstCallsEnded = sendHomeShowChainFirst();
 
 /** The switches the root reads once per mount. */
 function SwitchReads() {
@@ -34,38 +36,31 @@ function SwitchReads() {
   return null;
 }
 
-/** Settles once the start's first calls have ended; started as the root mounts. */
-function useFirstCalls(): { ended: Promise<void>; done: boolean } {
-  const [first] = useState(() => {
-    let start: () => void = () => undefined;
-    const started = new Promise<void>((resolve) => (start = resolve));
-    return { start, ended: started.then(sendHomeShowChainFirst) };
-  });
+/** True once the start's first calls have ended. */
+function useFirstCallsDone(): boolean {
   const [done, setDone] = useState(false);
-  // a layout effect: before the screens' own effects send their calls
-  useLayoutEffect(() => first.start(), [first]);
   useEffect(() => {
     let live = true;
-    void first.ended.then(() => live && setDone(true));
+    void firstCallsEnded.then(() => live && setDone(true));
     return () => {
       live = false;
     };
-  }, [first]);
-  return { ended: first.ended, done };
+  }, []);
+  return done;
 }
 
 function App(initialProps: IOSPushProps) {
-  const firstCalls = useFirstCalls();
+  const firstCallsDone = useFirstCallsDone();
   useAppStartup(onAppStateReport);
   const userId = useAtomValue(userIdAtom, { store: appStore });
   const [updateService] = useState(() => new AppUpdateService());
 
   useIOSPush(initialProps);
-  useEffect(() => runMountSteps(firstCalls.ended), [firstCalls.ended]);
+  useEffect(() => runMountSteps(firstCallsEnded), []);
   useEffect(() => () => updateService.stop(), [updateService]);
   useEffect(() => {
-    if (firstCalls.done) void updateService.startForceUpdateCheck();
-  }, [firstCalls.done, updateService]);
+    if (firstCallsDone) void updateService.startForceUpdateCheck();
+  }, [firstCallsDone, updateService]);
   useEffect(() => {
     void updateUserId(String(userId));
     setReportingUser(userId);
@@ -75,7 +70,7 @@ function App(initialProps: IOSPushProps) {
     <AppProviders>
       <Toast />
       <ResourceLoading />
-      {firstCalls.done && <SwitchReads />}
+      {firstCallsDone && <SwitchReads />}
       <ApplicationNavigator />
       <TovarineAiActivationDialog />
       <Message />
