@@ -31,6 +31,12 @@ jest.mock('expo-crypto', () => ({
   require('@testing-library/react-native') as typeof import('@testing-library/react-native')
 ).configure({ asyncUtilTimeout: 5000 });
 
+// msw matches every request's address against each demo handler; Node's own URL does that
+// many times faster than the pure-JS one the runtime installs for phones.
+const nodeUrl = require('url') as typeof import('url');
+globalThis.URL = nodeUrl.URL as unknown as typeof URL;
+globalThis.URLSearchParams = nodeUrl.URLSearchParams as unknown as typeof URLSearchParams;
+
 require('react-native-gesture-handler/jestSetup');
 require('./src/test/setup/app');
 require('./src/test/setup/components');
