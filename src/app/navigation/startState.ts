@@ -42,8 +42,8 @@ const only = (route: { name: string; params?: object }): StartState => ({
 
 function openSignedOut(name: string): boolean {
   if (isTabRoute(name)) return true;
-  const spec: StackRouteSpec | undefined = (stackRoutes as Record<string, StackRouteSpec>)[name];
-  return spec?.openSignedOut === true;
+  const entry: StackRouteSpec | undefined = (stackRoutes as Record<string, StackRouteSpec>)[name];
+  return entry?.openSignedOut === true;
 }
 
 /**

@@ -165,7 +165,7 @@ export interface StackRouteSpec<P = unknown> {
   readonly params?: P;
 }
 
-const route = <P>(spec: Omit<StackRouteSpec<P>, 'params'> = {}): StackRouteSpec<P> => spec;
+const route = <P>(entry: Omit<StackRouteSpec<P>, 'params'> = {}): StackRouteSpec<P> => entry;
 
 /**
  * Every stack route with its parameters, its title and its gesture, in declaration order (the
