@@ -21,10 +21,12 @@ import { useOptionList } from './useOptionList';
 import { useUserLoad } from './useUserLoad';
 
 // The literal check lets the bundler leave the developer card out of release builds altogether.
-const DeveloperCard: ComponentType | null =
+const developer =
   process.env.EXPO_PUBLIC_ENV === 'production'
     ? null
-    : (require('./DeveloperCard') as typeof import('./DeveloperCard')).DeveloperCard;
+    : (require('./DeveloperCard') as typeof import('./DeveloperCard'));
+const DeveloperCard: ComponentType | null = developer?.DeveloperCard ?? null;
+const showDeveloperEntries = (env: string) => developer?.showDeveloperEntries(env) ?? false;
 
 export { familyListAtom } from './atoms';
 export { Card } from './Card';
@@ -87,7 +89,7 @@ export function My({ navigation }: TabScreenProps<'My'>) {
           />
         )}
         <List list={rows} isLogin={isLogin} />
-        {DeveloperCard && ENV !== 'production' && <DeveloperCard />}
+        {DeveloperCard && showDeveloperEntries(ENV) && <DeveloperCard />}
       </Refresh>
     </View>
   );
