@@ -32,6 +32,47 @@ export const PROFILE_PATHS = {
 
 export const CONFIG_PATHS = {
   gradeConfig: '/korvex-config/api/student-config/grade-config',
+  homeworkFunctions: '/korvex-config/api/function/parent/homework/v2',
+  homeworkConfig: '/korvex-config/api/function-book-version/parent/homework',
+  videoConfigs: '/korvex-config/api/function-book-version/support/functions-types',
+} as const;
+
+export const VIDEO_CLASS_PATHS = {
+  catalog: '/korvex-video-class/api/video-class-parent/homepage',
+} as const;
+
+export const EXERCISE_PARENT_PATHS = {
+  englishCatalog: '/korvex-exercise-parent/api/english/dictation/genKeypointCatalog',
+  englishDetails: '/korvex-exercise-parent/api/english/dictation/details',
+  englishCustom: '/korvex-exercise-parent/api/english/dictation/custom-addition',
+  englishCustomQuery: '/korvex-exercise-parent/api/english/dictation/custom-addition/query',
+  englishCustomDelete: '/korvex-exercise-parent/api/english/dictation/custom-addition/delete',
+  chineseCatalog: '/korvex-exercise-parent/api/chinese/dictation/genKeypointCatalog',
+  chineseDetails: '/korvex-exercise-parent/api/chinese/dictation/details',
+  chineseCustomQuery: '/korvex-exercise-parent/api/chinese/dictation/custom-addition/query',
+  chineseCustom: '/korvex-exercise-parent/api/chinese/dictation/custom-addition',
+  dailyCatalog: '/korvex-exercise-parent/api/daily/exercise/catalog',
+  dailyDifficulty: '/korvex-exercise-parent/api/daily/exercise/difficulty',
+} as const;
+
+export const EXERCISE_PATHS = {
+  calculationTypes: '/korvex-exercise/api/calculations-practice/exercise-types/homework',
+  calculationCatalog: '/korvex-exercise/api/calculations-practice/parent/catalog',
+  calculationSidebar: '/korvex-exercise/api/calculations-practice/parent/sidebar/V2',
+} as const;
+
+/** Followed by the word's characters, "/" and its letters joined by "|", each encoded. */
+export const SCRIBE_CRAFT_PATHS = {
+  chinese: '/korvex-scribe-craft/api/chinese/',
+} as const;
+
+export const CLICK_READ_PATHS = {
+  catalog: '/korvex-click-read-parent/api/audio-book/catalog',
+} as const;
+
+export const MACHINE_EXERCISE_PATHS = {
+  bookList: '/korvex-machine-exercise/api/edu-aid-book/book-list',
+  catalog: '/korvex-machine-exercise/api/edu-aid-book/catalog',
 } as const;
 
 export const REGION_PATHS = {
@@ -122,6 +163,24 @@ export const HOMEWORK_PATHS = {
   abandonDraft: '/korvex-homework/api/homework/parent/abandon-draft',
   homepage: '/korvex-homework/api/homework/parent/homepage',
   recommend: '/korvex-homework/api/homework/parent/recommend',
+  draft: '/korvex-homework/api/homework/parent/draft',
+  draftStatistics: '/korvex-homework/api/homework/parent/draft/statistics',
+  deleteItem: '/korvex-homework/api/homework/parent/draft/delete',
+  updateContent: '/korvex-homework/api/homework/parent/draft/update-content',
+  updateOrder: '/korvex-homework/api/homework/parent/draft/update-subject-ordinal',
+  updateEndTime: '/korvex-homework/api/homework/parent/update-end-time',
+  publish: '/korvex-homework/api/homework/parent/publish',
+  attachmentUpload: '/korvex-homework/api/homework/attachment/upload',
+  /** Followed by the encoded job id and `attachmentDeleteEnd`. */
+  attachment: '/korvex-homework/api/homework/attachment/',
+  attachmentDeleteEnd: '/delete',
+  history: '/korvex-homework/api/homework/parent/statistic/month',
+  detail: '/korvex-homework/api/homework/parent/check-out',
+  analyze: '/korvex-homework/api/homework/parent/analyze',
+  merge: '/korvex-homework/api/homework/parent/merge',
+  functional: '/korvex-homework/api/homework/parent/functional',
+  // the service spells it so
+  updateFunctional: '/korvex-homework/api/homework/parent/draft/update-fucntion-content',
 } as const;
 
 export const NPS_PATHS = {

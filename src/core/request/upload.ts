@@ -4,7 +4,7 @@ import { MULTIPART_HEADERS, request } from './request';
 
 import { filePart } from './filePart';
 
-export { formFile } from './filePart';
+export { filePart, formFile } from './filePart';
 
 export interface UploadFileArgs {
   uri: string;

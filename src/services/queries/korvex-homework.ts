@@ -14,16 +14,43 @@ import {
 } from '../../core/store';
 import { isRecord } from '../../core/utils';
 import {
+  deleteHomeworkAttachment,
+  getCustomHomeWorkList,
+  deleteHomeworkItem,
   getAbandonDraft,
+  getDraftStatistics,
+  getHomeworkDetail,
+  getHomeworkDraft,
   getHomeworkExistDraft,
+  getHomeworkHistory,
   getHomeworkList,
   getRecommendHomeWorkList,
+  homeworkAnalyze,
+  homeworkMerge,
+  postFunctionalHomework,
+  postRecommendHomework,
+  publishHomework,
+  updateEndTime,
+  updateFunctionalHomework,
+  updateHomeworkContent,
+  updateHomeworkOrder,
+  type FunctionalHomeworkRequest,
+  type HomeworkAnalyzeData,
+  type HomeworkAnalyzeResult,
+  type HomeworkBookQuery,
+  type HomeworkDraft,
+  type HomeworkFunctionEntry,
   type HomeworkHomePageData,
+  type HomeworkId,
+  type HomeworkOrderBody,
   type HomeworkRecord,
   type HomeworkStatistic,
+  type PublishHomeworkBody,
   type SubjectHomework,
 } from '../korvex-homework';
 import { unlessRefused } from '../failures';
+import { getChildDetail } from '../korvex-profile';
+import type { ChildDetailInfo } from '../../core/records';
 import { useServiceMutation } from './mutation';
 import { useQueryScope } from './scope';
 import { staleTimes } from './staleTimes';
@@ -38,7 +65,43 @@ export const homeworkKeys = {
   /** The recommendations depend on the child's device model too. */
   recommend: (day: string, studentId: number, deviceSn: string) =>
     [...homeworkKeys.all, 'recommend', { day, studentId, deviceSn }] as const,
+  /** The child's unsent draft; its items depend on the device's functions too. */
+  draft: (studentId: number, deviceSn: string) =>
+    [...homeworkKeys.all, 'draft', { studentId, deviceSn }] as const,
+  /** The draft's subject and item counts. */
+  draftStatistics: (studentId: number) =>
+    [...homeworkKeys.all, 'draftStatistics', { studentId }] as const,
+  /** The days with homework of a range (the history's year marks); times in ms. */
+  history: (startTime: number, endTime: number, studentId: number) =>
+    [...homeworkKeys.all, 'history', { startTime, endTime, studentId }] as const,
+  /** One day of the history; `day` "YYYY-MM-DD". */
+  historyDay: (day: string, studentId: number) =>
+    [...homeworkKeys.all, 'historyDay', { day, studentId }] as const,
+  /** One published item with its result. */
+  detail: (homeworkId: string, studentId: number) =>
+    [...homeworkKeys.all, 'detail', { homeworkId, studentId }] as const,
+  /** The learning functions the child's device offers. */
+  functions: (studentId: number, deviceSn: string) =>
+    [...homeworkKeys.all, 'functions', { studentId, deviceSn }] as const,
 };
+
+/** Key roots of one kind of answer, for invalidation. */
+const roots = {
+  draft: [...homeworkKeys.all, 'draft'] as const,
+  draftStatistics: [...homeworkKeys.all, 'draftStatistics'] as const,
+  recommend: [...homeworkKeys.all, 'recommend'] as const,
+  existDraft: [...homeworkKeys.all, 'existDraft'] as const,
+  homepage: [...homeworkKeys.all, 'homepage'] as const,
+  history: [...homeworkKeys.all, 'history'] as const,
+  historyDay: [...homeworkKeys.all, 'historyDay'] as const,
+};
+export const homeworkKeyRoots = roots;
+
+// What a write that adds items makes stale. Not the draft itself: the adding screens read from it
+// whether a draft existed before, and the editor loads it on every show anyway.
+const AFTER_ADDING = [roots.draftStatistics, roots.recommend, roots.existDraft];
+// What a change of the draft makes stale.
+const AFTER_EDITING = [roots.draft, roots.draftStatistics, roots.existDraft];
 
 const today = () => dayjs().format('YYYY-MM-DD');
 
@@ -196,4 +259,231 @@ export function useAbandonDraftMutation() {
     mutationFn: (studentId: number) => unlessRefused(getAbandonDraft({ studentId })),
     invalidates: [homeworkKeys.all],
   });
+}
+
+/** Whether a draft answer holds at least one subject group (attachments alone are no draft). */
+export function draftHasItems(draft: HomeworkDraft | null | undefined): boolean {
+  const groups = draft?.subjectHomeworks;
+  return Array.isArray(groups) && groups.length > 0;
+}
+
+/** The current child's draft, asked each time a screen using it mounts. */
+export function useHomeworkDraftQuery({ enabled = true }: { enabled?: boolean } = {}) {
+  const { studentId, deviceSn } = useQueryScope();
+  return useQuery(
+    queryOptions({
+      queryKey: homeworkKeys.draft(studentId, deviceSn),
+      queryFn: getHomeworkDraft,
+      staleTime: staleTimes.everyOpen,
+      refetchOnMount: 'always',
+      enabled,
+    }),
+    useAppQueryClient(),
+  );
+}
+
+/**
+ * Whether the current child had a draft when the screen opened (or the child changed): false at
+ * first and after a failed check keeps its value; `settled` once this screen's check has ended.
+ */
+export function useCheckHomeworkDraft(): { hasDraft: boolean; settled: boolean } {
+  const query = useHomeworkDraftQuery();
+  return {
+    hasDraft: draftHasItems(query.data),
+    settled: query.isFetchedAfterMount && !query.isFetching,
+  };
+}
+
+/** The draft's counts for the assignment screen's counter line. */
+export function useDraftStatisticsQuery() {
+  const { studentId } = useQueryScope();
+  return useQuery(
+    queryOptions({
+      queryKey: homeworkKeys.draftStatistics(studentId),
+      queryFn: getDraftStatistics,
+      staleTime: staleTimes.everyOpen,
+    }),
+    useAppQueryClient(),
+  );
+}
+
+/** The days with homework of a range; each range is asked once while its answer is kept. */
+export function useHomeworkHistoryQuery(range: { startTime: number; endTime: number }) {
+  const { studentId } = useQueryScope();
+  return useQuery(
+    queryOptions({
+      queryKey: homeworkKeys.history(range.startTime, range.endTime, studentId),
+      queryFn: () => getHomeworkHistory({ studentId, ...range }),
+      staleTime: Infinity,
+      enabled: studentId > 0,
+    }),
+    useAppQueryClient(),
+  );
+}
+
+/** One day of the current child's homework as the history shows it; dropped with the screen. */
+export function useHomeworkDayQuery(startOfDay: number) {
+  const { studentId } = useQueryScope();
+  const day = dayjs(startOfDay).format('YYYY-MM-DD');
+  return useQuery(
+    queryOptions({
+      queryKey: homeworkKeys.historyDay(day, studentId),
+      queryFn: () => getHomeworkList(startOfDay, studentId),
+      staleTime: staleTimes.everyOpen,
+      gcTime: 0,
+      enabled: studentId > 0,
+    }),
+    useAppQueryClient(),
+  );
+}
+
+/** One published item with its result, of `studentId` when given, else of the current child. */
+export function useHomeworkDetailQuery<T = Record<string, unknown>>(
+  homeworkId: HomeworkId | undefined,
+  studentId?: number,
+) {
+  const scope = useQueryScope();
+  const child = studentId ?? scope.studentId;
+  return useQuery(
+    queryOptions({
+      queryKey: homeworkKeys.detail(String(homeworkId ?? ''), child),
+      queryFn: () => getHomeworkDetail<T>(homeworkId as HomeworkId, child),
+      staleTime: staleTimes.everyOpen,
+      enabled: homeworkId !== undefined && String(homeworkId) !== '',
+    }),
+    useAppQueryClient(),
+  );
+}
+
+/** Turns photos and text into draft items. */
+export function useHomeworkAnalyzeMutation() {
+  return useServiceMutation({
+    mutationFn: (data: HomeworkAnalyzeData) => homeworkAnalyze(data),
+    invalidates: AFTER_ADDING,
+  });
+}
+
+/** Merges the exact duplicates an analysis found. */
+export function useHomeworkMergeMutation() {
+  return useServiceMutation({
+    mutationFn: (result: HomeworkAnalyzeResult) => homeworkMerge(result),
+    invalidates: AFTER_ADDING,
+  });
+}
+
+/** Adds one AI recommendation to the draft. */
+export function usePostRecommendHomeworkMutation() {
+  return useServiceMutation({
+    mutationFn: ({ recommendId, studentId }: { recommendId: HomeworkId; studentId: number }) =>
+      postRecommendHomework(recommendId, studentId),
+    invalidates: AFTER_ADDING,
+  });
+}
+
+/** Adds a learning-function item (the learning-tool pages). */
+export function usePostFunctionalHomeworkMutation() {
+  return useServiceMutation({
+    mutationFn: (body: FunctionalHomeworkRequest) => postFunctionalHomework(body),
+    invalidates: AFTER_ADDING,
+  });
+}
+
+/** Changes a learning-function item of the draft. */
+export function useUpdateFunctionalHomeworkMutation() {
+  return useServiceMutation({
+    mutationFn: (body: FunctionalHomeworkRequest & { homeworkId: HomeworkId }) =>
+      updateFunctionalHomework(body),
+    invalidates: AFTER_EDITING,
+  });
+}
+
+export function useDeleteHomeworkItemMutation() {
+  return useServiceMutation({
+    mutationFn: (params: { homeworkId: HomeworkId; studentId: number }) =>
+      unlessRefused(deleteHomeworkItem(params)),
+    invalidates: AFTER_EDITING,
+  });
+}
+
+export function useUpdateHomeworkContentMutation() {
+  return useServiceMutation({
+    mutationFn: (body: { content: string; homeworkId: HomeworkId; studentId: number }) =>
+      unlessRefused(updateHomeworkContent(body)),
+    invalidates: AFTER_EDITING,
+  });
+}
+
+export function useUpdateHomeworkOrderMutation() {
+  return useServiceMutation({
+    mutationFn: (body: HomeworkOrderBody) => unlessRefused(updateHomeworkOrder(body)),
+    invalidates: AFTER_EDITING,
+  });
+}
+
+/** Sets the draft's deadline (ms). */
+export function useUpdateEndTimeMutation() {
+  return useServiceMutation({
+    mutationFn: (homeworkEndTime: number) => unlessRefused(updateEndTime(homeworkEndTime)),
+    invalidates: AFTER_EDITING,
+  });
+}
+
+export function useDeleteHomeworkAttachmentMutation() {
+  return useServiceMutation({
+    mutationFn: (jobId: HomeworkId) => unlessRefused(deleteHomeworkAttachment(jobId)),
+    invalidates: AFTER_EDITING,
+  });
+}
+
+/** Sends the draft to the device; the day's homework and the history change with it. */
+export function usePublishHomeworkMutation() {
+  return useServiceMutation({
+    mutationFn: (body: PublishHomeworkBody) => unlessRefused(publishHomework(body)),
+    invalidates: [
+      ...AFTER_EDITING,
+      roots.recommend,
+      roots.homepage,
+      roots.history,
+      roots.historyDay,
+    ],
+  });
+}
+
+/** The book data the function calls are asked with, from the child's detail. */
+export function homeworkBookQueryOf(detail: ChildDetailInfo, studentId: number): HomeworkBookQuery {
+  const base = detail.baseInfo ?? ({} as ChildDetailInfo['baseInfo']);
+  return {
+    bookInfoList: Object.values(detail.subject2BookVersionMap ?? {}),
+    grade: base.grade,
+    phase: base.learningPhase,
+    semester: base.semester,
+    studentId,
+  };
+}
+
+/**
+ * The learning functions of the current child's device, in the server's order. A failed child
+ * detail keeps the list as it was (no error); a failed function list is the query's error.
+ */
+export function useHomeworkFunctionsQuery() {
+  const { studentId, deviceSn } = useQueryScope();
+  const client = useAppQueryClient();
+  const queryKey = homeworkKeys.functions(studentId, deviceSn);
+  return useQuery(
+    queryOptions({
+      queryKey,
+      queryFn: async (): Promise<HomeworkFunctionEntry[]> => {
+        let detail: ChildDetailInfo;
+        try {
+          detail = await getChildDetail(studentId);
+        } catch {
+          return client.getQueryData<HomeworkFunctionEntry[]>(queryKey) ?? [];
+        }
+        const reply = await getCustomHomeWorkList(homeworkBookQueryOf(detail, studentId));
+        return Array.isArray(reply?.functions) ? reply.functions : [];
+      },
+      staleTime: staleTimes.everyOpen,
+    }),
+    client,
+  );
 }
