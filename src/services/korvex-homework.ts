@@ -10,7 +10,8 @@ export { getCustomHomeWorkList, getHomeworkConfig } from './korvex-config';
 export { currentModel, currentStudentId } from './current';
 
 /** Ids travel back exactly as received. */
-export type HomeworkId = number | string;
+export type { HomeworkId } from '../core/navigation/routes';
+import type { HomeworkId } from '../core/navigation/routes';
 
 export interface HomeworkRecord {
   homeworkId: HomeworkId;

@@ -13,8 +13,8 @@ describe('the navigation helpers are typed by the route list', () => {
 
     // @ts-expect-error a route that needs an id cannot be opened without it
     navigate('HomeWorkDetail');
-    // @ts-expect-error ids are numbers
-    navigate('HomeWorkDetail', { homeworkId: '3' });
+    // @ts-expect-error ids are numbers or texts
+    navigate('HomeWorkDetail', { homeworkId: true });
     // @ts-expect-error a parameter of another route
     navigate('Setup', { homeworkId: 3 });
     // @ts-expect-error no such route

@@ -4,6 +4,9 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CameraPageParams } from '../camera';
 import type { HomeworkFunctionType, SubjectType } from '../enums';
+
+/** Homework ids travel back as the service sent them (number or text); compare them as texts. */
+export type HomeworkId = number | string;
 import type { SnDeviceInfo, UnbindChildEntry } from '../records';
 
 /** Openers of server content and pushes tag the screen they open with where the user came from. */
@@ -111,9 +114,9 @@ export interface FunctionHomeworkPageParams extends LinkOrigin {
   functionParams?: string;
   subjectId?: SubjectType;
   studentBaseInfo?: Record<string, unknown>;
-  homeworkId?: number;
+  homeworkId?: HomeworkId;
   /** Ids the draft editor marks as newly added; handed back unchanged. */
-  homeworkIdList?: number[];
+  homeworkIdList?: HomeworkId[];
 }
 
 /** One word of the Chinese dictation page. */
@@ -231,11 +234,13 @@ export const stackRoutes = {
   >({ gestureEnabled: false }),
   HomeworkHistory: route<NoParams>({ title: '作业列表' }),
   HomeworkSuccess: route<NoParams>({ title: '发送成功' }),
-  HomeworkEdit: route<({ idList?: number[]; from?: string } & LinkOrigin) | undefined>({
+  HomeworkEdit: route<({ idList?: HomeworkId[]; from?: string } & LinkOrigin) | undefined>({
     title: '智能作业清单',
     gestureEnabled: false,
   }),
-  HomeWorkDetail: route<{ homeworkId: number; studentId?: number; from?: string } & LinkOrigin>({
+  HomeWorkDetail: route<
+    { homeworkId: HomeworkId; studentId?: number; from?: string } & LinkOrigin
+  >({
     title: '作业详情',
   }),
   Tools: route<undefined>({ title: '工具', openSignedOut: true }),
@@ -258,7 +263,7 @@ export const stackRoutes = {
   AddEnglishWord: route<({ keyPointId?: number } & LinkOrigin) | undefined>({
     title: '添加自定义单词',
   }),
-  SchoolHomeworkEdit: route<({ homeworkIdList?: number[] } & LinkOrigin) | undefined>({
+  SchoolHomeworkEdit: route<({ homeworkIdList?: HomeworkId[] } & LinkOrigin) | undefined>({
     title: '校内作业',
   }),
   CustomWord: route<
