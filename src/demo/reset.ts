@@ -4,6 +4,7 @@ import { resetCompanionDemo } from './handlers/korvex-companion';
 import { resetDemoHomework } from './handlers/korvex-homework';
 import { resetReportDemo } from './handlers/korvex-parent-api';
 import { resetSupervisionDemo } from './handlers/korvex-supervision';
+import { resetLearningToolsDemo } from './handlers/learningTools';
 import { resetNpsDemo } from './handlers/nps';
 import { resetPushDemo } from './handlers/push';
 import { resetDemoState } from './state';
@@ -18,4 +19,5 @@ export function resetDemo(): void {
   resetCompanionDemo();
   resetNpsDemo();
   resetReportDemo();
+  resetLearningToolsDemo();
 }

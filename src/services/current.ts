@@ -22,3 +22,20 @@ export function withAtoms<T extends object>(fields: T, { model = false } = {}) {
   return merged as T & typeof overlay;
 }
 
+/** The caller's fields with only the current model laid over them (left out without a device). */
+export function withModel<T extends object>(fields: T): T & { model?: string } {
+  const merged = { ...fields } as Record<string, unknown>;
+  const model = currentModel();
+  if (model === undefined) delete merged.model;
+  else merged.model = model;
+  return merged as T & { model?: string };
+}
+
+/**
+ * The current child under the caller's fields: a `studentId` the caller brings wins, one it
+ * leaves out or undefined does not blank the current child.
+ */
+export function underCaller<T extends object>(fields: T): T & { studentId: unknown } {
+  const own = (fields as { studentId?: unknown }).studentId;
+  return { ...fields, studentId: own ?? currentStudentId() };
+}

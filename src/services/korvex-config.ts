@@ -1,11 +1,7 @@
 import type { LearningPhase } from '../core/enums';
 import { request } from '../core/request';
-import { currentModel, currentStudentId } from './current';
-import type {
-  HomeworkBookQuery,
-  HomeworkFunctionEntry,
-  SubjectConfig,
-} from './korvex-homework';
+import { currentStudentId, withModel } from './current';
+import type { HomeworkBookQuery, HomeworkFunctionEntry, SubjectConfig } from './korvex-homework';
 import { requestList } from './lists';
 import { CONFIG_PATHS } from './paths';
 
@@ -29,11 +25,7 @@ export function getGradeConfig(): Promise<GradeConfigItem[]> {
 export function getCustomHomeWorkList(
   body: HomeworkBookQuery,
 ): Promise<{ functions?: HomeworkFunctionEntry[] | null }> {
-  const model = currentModel();
-  const data: Record<string, unknown> = { ...body };
-  if (model === undefined) delete data.model;
-  else data.model = model;
-  return request({ url: CONFIG_PATHS.homeworkFunctions, method: 'POST', data });
+  return request({ url: CONFIG_PATHS.homeworkFunctions, method: 'POST', data: withModel(body) });
 }
 
 /** The subjects and book data of one learning function; the caller's body as it comes. */
@@ -45,7 +37,10 @@ export function getHomeworkConfig(
 
 /** The video class types per subject of a learning phase. */
 export function getVideoConfigs(phase: number): Promise<{
-  subjectVideoClassTypes?: { subject: number; classTypes: { functionId: number; name: string }[] }[];
+  subjectVideoClassTypes?: {
+    subject: number;
+    classTypes: { functionId: number; name: string }[];
+  }[];
 }> {
   return request({
     url: CONFIG_PATHS.videoConfigs,

@@ -2,7 +2,7 @@ import { Platform } from 'react-native';
 
 import { EnvConfig } from '../core/config';
 import { errorHandler, filePart, request, type RequestConfig } from '../core/request';
-import { currentStudentId, withAtoms } from './current';
+import { currentStudentId, underCaller, withAtoms } from './current';
 import { HOMEWORK_PATHS } from './paths';
 
 export { HOMEWORK_PATHS };
@@ -312,14 +312,17 @@ export function getHomeworkHistory(params: {
   return request({ url: HOMEWORK_PATHS.history, params });
 }
 
-/** One published item with its result; asks about `studentId` when given, else the current child. */
+/**
+ * One published item with its result; asks about `studentId` when given, else the current child
+ * (0, "no child", counts as not given).
+ */
 export function getHomeworkDetail<T = Record<string, unknown>>(
   homeworkId: HomeworkId,
   studentId?: number,
 ): Promise<T> {
   return request({
     url: HOMEWORK_PATHS.detail,
-    params: { studentId: studentId ?? currentStudentId(), homeworkId },
+    params: { studentId: studentId || currentStudentId(), homeworkId },
   });
 }
 
@@ -335,7 +338,7 @@ export function homeworkAnalyze(data: HomeworkAnalyzeData): Promise<HomeworkAnal
   return request({
     url: HOMEWORK_PATHS.analyze,
     method: 'POST',
-    data: { studentId: currentStudentId(), ...data },
+    data: underCaller(data),
   });
 }
 
@@ -346,7 +349,7 @@ export function homeworkMerge(
   return request({
     url: HOMEWORK_PATHS.merge,
     method: 'POST',
-    data: { studentId: currentStudentId(), ...result },
+    data: underCaller(result),
   });
 }
 

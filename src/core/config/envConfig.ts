@@ -19,6 +19,8 @@ export interface EnvBaseTable {
   /** The WeChat mini program's ids of debug and release builds; public, and settings like any host. */
   WECHAT_MINI_PROGRAM_ID_DEBUG: string;
   WECHAT_MINI_PROGRAM_ID_RELEASE: string;
+  /** The device model the English dictation catalogue is asked for, whatever the child's device. */
+  ZRK_MODEL: string;
 }
 
 export type EnvConfigValues = Readonly<EnvHostTable & EnvBaseTable & { ENV: string }> &
@@ -78,6 +80,7 @@ function baseTable({ buildConstants, os, systemVersion }: EnvSources): EnvBaseTa
     appId: app.appId,
     WECHAT_MINI_PROGRAM_ID_DEBUG: 'gh_korvex_preview',
     WECHAT_MINI_PROGRAM_ID_RELEASE: 'gh_korvex_release',
+    ZRK_MODEL: 'X5',
   };
 }
 

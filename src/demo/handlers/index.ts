@@ -15,7 +15,9 @@ import { companionHandlers } from './korvex-companion';
 import { bizCrmHandlers } from './korvex-biz-crm';
 import { npsHandlers } from './nps';
 import { pdfHandlers } from './pdf';
+import { configHandlers } from './korvex-config';
 import { homeworkHandlers } from './korvex-homework';
+import { learningToolHandlers } from './learningTools';
 import { pushHandlers } from './push';
 import { mappingHandlers } from './student-software-mapping';
 import { switchHandlers } from './switch';
@@ -35,6 +37,8 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   appStore: appStoreHandlers,
   report: reportHandlers,
   homework: homeworkHandlers,
+  config: configHandlers,
+  learningTools: learningToolHandlers,
   push: pushHandlers,
   studentSoftwareMapping: mappingHandlers,
   switch: switchHandlers,

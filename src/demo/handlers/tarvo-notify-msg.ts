@@ -45,6 +45,9 @@ const links = {
   durationOfPracticeScreen: 'TimeDuration?studentId=5002&deviceSn=P3B2024000456',
   durationWithControl: 'TimeDuration?controlId=7102&studentId=5001&deviceSn=X8A2024000123',
   praise: 'Praise?studentId=5001',
+  /** The current child's controls on the current device. */
+  useControl: 'UseControl',
+  parentControl: 'ParentControl',
   /** A route links may not open. */
   closed: 'Payment?totalPrice=1',
 };
@@ -84,9 +87,10 @@ function firstMessages(now: number): DemoMessage[] {
       msgId: '90021',
       templateId: '1301',
       title: '系统通知',
-      content: body('系统通知', '家长端已更新，新增消息中心'),
+      content: body('系统通知', '家长端已更新，新增使用管控，点击查看'),
       createdTime: at(now, 1, 8, 5),
       read: true,
+      extraMap: { _msg_jump_url: links.useControl },
     },
     {
       msgId: '90020',
@@ -114,7 +118,15 @@ function firstMessages(now: number): DemoMessage[] {
       createdTime: at(now, 2, 10, 15),
       read: false,
     },
-    homework(90017, 3, false),
+    {
+      msgId: '90017',
+      templateId: '1201',
+      title: '功能管控提醒',
+      content: body('功能管控提醒', '可前往设置各功能的每日使用时长'),
+      createdTime: at(now, 3, 9, 30),
+      read: false,
+      extraMap: { _msg_jump_url: links.parentControl },
+    },
     {
       msgId: '90016',
       templateId: '1501',

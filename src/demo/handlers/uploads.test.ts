@@ -54,7 +54,12 @@ describe('demo upload services', () => {
       'homework attachment',
       `${API}/korvex-homework/api/homework/attachment/upload`,
       formWith('file', 'sheet.pdf', 'application/pdf'),
-      { id: expect.any(Number), url: expect.stringMatching(/\/homework\/.+\.pdf$/) },
+      {
+        id: expect.any(Number),
+        url: expect.stringMatching(/\/homework\/.+\.pdf$/),
+        name: 'sheet.pdf',
+        type: 'application/pdf',
+      },
     ],
     [
       'web page image',

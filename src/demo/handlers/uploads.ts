@@ -2,6 +2,8 @@ import { delay, http, HttpResponse, type RequestHandler } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
 import { UPLOAD_PATHS, WEB_IMAGE_UPLOAD_PATH } from '../../core/request/paths';
+import { HOMEWORK_PATHS } from '../../services/paths';
+import { addDemoAttachment } from './korvex-homework';
 
 const API = DevEnvConfig.KORVEX_HOST;
 const IMAGE_HOST = DevEnvConfig.WEBVIEW_UPLOAD_IMAGE_HOST;
@@ -62,6 +64,8 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
   mp3: 'audio/mpeg',
   pdf: 'application/pdf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
 };
 
 const files = new Map<string, StoredFile>();
@@ -140,8 +144,11 @@ function sentFile(url: string): StoredFile | undefined {
 
 const badRequest = (message: string) => HttpResponse.json({ message }, { status: 400 });
 
-/** The sent file, or the answer for a request that carries none. */
-async function readUpload(request: Request, fieldNames: string[]): Promise<FormValue | Response> {
+/** The sent file with its form, or the answer for a request that carries none. */
+async function readUpload(
+  request: Request,
+  fieldNames: string[],
+): Promise<{ value: FormValue; form: ReadForm } | Response> {
   if (!(request.headers.get('content-type') ?? '').includes('multipart/form-data')) {
     return badRequest('请使用 multipart/form-data 上传');
   }
@@ -149,22 +156,30 @@ async function readUpload(request: Request, fieldNames: string[]): Promise<FormV
   const value = fieldNames.map((name) => form?.get(name)).find((sent) => sent != null);
   if (!form || value == null) return badRequest('请选择要上传的文件');
   if (answerDelayMs > 0) await delay(answerDelayMs);
-  return value;
+  return { value, form };
 }
 
 /** The answer to an upload; `keep` names where below the demo store the sent file is served. */
-type Answer = (value: FormValue, keep: (name: string) => string) => Record<string, unknown>;
+type Answer = (
+  value: FormValue,
+  keep: (name: string) => string,
+  form: ReadForm,
+) => Record<string, unknown>;
 
 const upload = (url: string, fieldNames: string[], answer: Answer) =>
   http.post(url, async ({ request }) => {
     const read = await readUpload(request, fieldNames);
     if (read instanceof Response) return read;
     const kept: string[] = [];
-    const body = answer(read, (name) => {
-      kept.push(name);
-      return name;
-    });
-    for (const name of kept) await keepFile(name, read);
+    const body = answer(
+      read.value,
+      (name) => {
+        kept.push(name);
+        return name;
+      },
+      read.form,
+    );
+    for (const name of kept) await keepFile(name, read.value);
     return HttpResponse.json(body);
   });
 
@@ -184,10 +199,23 @@ export const uploadHandlers: RequestHandler[] = [
     const imageUrl = keep(storedName('screenshot', value, 'png'));
     return { urlPrefix: `${DEMO_FILES}/`, imageUrl, image: imageUrl };
   }),
-  upload(`${API}/korvex-homework/api/homework/attachment/upload`, ['file'], (value, keep) => {
+  // the attachment joins the child's draft, as the editor finds it at its next load
+  upload(`${API}${HOMEWORK_PATHS.attachmentUpload}`, ['file'], (value, keep, form) => {
     const id = nextAttachmentId;
     nextAttachmentId += 1;
-    return { id, url: `${DEMO_FILES}/${keep(storedName('homework', value, 'png'))}` };
+    const sentName = typeof value === 'string' ? '' : (value.name ?? '');
+    const url = `${DEMO_FILES}/${keep(storedName('homework', value, 'png'))}`;
+    const ext = url.split('.').pop() ?? '';
+    const attachment = {
+      id,
+      url,
+      name: sentName || `附件${id}.${ext}`,
+      type:
+        (typeof value === 'string' ? '' : value.type) || TYPES[ext] || 'application/octet-stream',
+    };
+    const studentId = Number(form.get('studentId'));
+    if (Number.isInteger(studentId) && studentId > 0) addDemoAttachment(studentId, attachment);
+    return attachment;
   }),
   upload(`${IMAGE_HOST}${WEB_IMAGE_UPLOAD_PATH}`, ['image', 'file'], () => {
     const imageId = nextImageId;

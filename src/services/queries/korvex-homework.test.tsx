@@ -3,6 +3,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 
+import { DevEnvConfig } from '../../core/config';
+import { loadingAtom } from '../../core/feedback';
 import { createTestQueryClient } from '../../core/query/testing';
 import storage, {
   appStore,
@@ -13,6 +15,7 @@ import storage, {
 import { setDemoFailure } from '../../demo/failures';
 import { server } from '../../demo/node';
 import { DEMO_DRAFT_CHILD, DEMO_HOMEWORK_CHILD } from '../../demo/handlers/korvex-homework';
+import { recordRequests } from '../../test/requestRecorder';
 import { hasRecommendItems, subjectCount } from '../korvex-homework';
 import { HOMEWORK_PATHS } from '../paths';
 import {
@@ -21,6 +24,8 @@ import {
   homeworkDayOf,
   homeworkHomePageCatchAtom,
   useCheckExistHomeworkDraft,
+  useCheckHomeworkDraft,
+  useHomeworkDetailQuery,
   useRecommendHomeWorkListQuery,
   useTodayHomeworkQuery,
 } from './korvex-homework';
@@ -160,5 +165,158 @@ describe('useCheckExistHomeworkDraft', () => {
       result = await check.result.current();
     });
     expect(result).toBe(answer);
+  });
+});
+
+describe('useCheckHomeworkDraft', () => {
+  const recorder = recordRequests();
+  const group = {
+    subject: 1,
+    subjectName: '语文',
+    homeworks: [{ homeworkId: 1, content: '背诵' }],
+  };
+  const attachment = {
+    id: 'j-1',
+    name: 'a.pdf',
+    type: 'application/pdf',
+    url: 'https://oss.example/a.pdf',
+  };
+  const draftPath = `${DevEnvConfig.KORVEX_HOST}${HOMEWORK_PATHS.draft}`;
+  const studentsAsked = () =>
+    recorder.calls(HOMEWORK_PATHS.draft).map((call) => call.searchParams.get('studentId'));
+
+  /** Answers the draft of each child from `drafts`; a missing child's draft fails. */
+  function answerDrafts(drafts: Record<number, () => Response>) {
+    server.use(
+      http.get(draftPath, ({ request }) => {
+        const child = Number(new URL(request.url).searchParams.get('studentId'));
+        const answer = drafts[child];
+        return answer ? answer() : HttpResponse.json({ message: '服务器繁忙' }, { status: 500 });
+      }),
+    );
+  }
+
+  // prettier-ignore
+  it.each<[string, () => Response, boolean]>([
+    ['a draft with a subject group', () => HttpResponse.json({ subjectHomeworks: [group] }), true],
+    ['empty groups beside attachments', () => HttpResponse.json({ subjectHomeworks: [], attachments: [attachment] }), false],
+    ['no groups beside attachments', () => HttpResponse.json({ attachments: [attachment], attachmentButton: true }), false],
+    ['null groups', () => HttpResponse.json({ subjectHomeworks: null }), false],
+    ['groups that are no list', () => HttpResponse.json({ subjectHomeworks: { 0: group } }), false],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), false],
+  ])('reads %s', async (_case, answer, hasDraft) => {
+    answerDrafts({ [DEMO_HOMEWORK_CHILD]: answer });
+    const check = renderHook(() => useCheckHomeworkDraft(), { wrapper });
+    expect(check.result.current).toEqual({ hasDraft: false, settled: false });
+    await waitFor(() => expect(check.result.current.settled).toBe(true));
+    expect(check.result.current.hasDraft).toBe(hasDraft);
+    expect(studentsAsked()).toEqual([String(DEMO_HOMEWORK_CHILD)]);
+  });
+
+  it('keeps its value when a later check fails, with the standard message', async () => {
+    let fails = false;
+    answerDrafts({
+      [DEMO_HOMEWORK_CHILD]: () =>
+        fails
+          ? HttpResponse.json({ message: '服务器繁忙' }, { status: 500 })
+          : HttpResponse.json({ subjectHomeworks: [group] }),
+    });
+    const first = renderHook(() => useCheckHomeworkDraft(), { wrapper });
+    await waitFor(() => expect(first.result.current).toEqual({ hasDraft: true, settled: true }));
+
+    fails = true;
+    // the next screen that checks asks again and fails
+    const next = renderHook(() => useCheckHomeworkDraft(), { wrapper });
+    expect(next.result.current.settled).toBe(false);
+    await waitFor(() => expect(next.result.current.settled).toBe(true));
+    expect(next.result.current.hasDraft).toBe(true);
+    expect(recorder.count(HOMEWORK_PATHS.draft)).toBe(2);
+    expect(appStore.get(toastInfoAtom)).toMatchObject({ isVisible: true });
+  });
+
+  it('stays false when the first check fails', async () => {
+    answerDrafts({});
+    const check = renderHook(() => useCheckHomeworkDraft(), { wrapper });
+    await waitFor(() => expect(check.result.current.settled).toBe(true));
+    expect(check.result.current.hasDraft).toBe(false);
+  });
+
+  it('checks again for a new current child', async () => {
+    answerDrafts({
+      [DEMO_HOMEWORK_CHILD]: () => HttpResponse.json({ subjectHomeworks: [group] }),
+      [DEMO_DRAFT_CHILD]: () => HttpResponse.json({ subjectHomeworks: [] }),
+    });
+    const check = renderHook(() => useCheckHomeworkDraft(), { wrapper });
+    await waitFor(() => expect(check.result.current).toEqual({ hasDraft: true, settled: true }));
+    act(() => appStore.set(studentIdAtom, DEMO_DRAFT_CHILD));
+    await waitFor(() => expect(check.result.current).toEqual({ hasDraft: false, settled: true }));
+    expect(studentsAsked()).toEqual([String(DEMO_HOMEWORK_CHILD), String(DEMO_DRAFT_CHILD)]);
+  });
+});
+
+describe('useCheckExistHomeworkDraft answers', () => {
+  const recorder = recordRequests();
+  const existPath = `${DevEnvConfig.KORVEX_HOST}${HOMEWORK_PATHS.existDraft}`;
+
+  async function runCheck(check: () => Promise<boolean | null | undefined>) {
+    let result: boolean | null | undefined;
+    await act(async () => {
+      result = await check();
+    });
+    return result;
+  }
+
+  // prettier-ignore
+  it.each<[string, () => Response, boolean | null | undefined]>([
+    ['a reply without existDraft', () => HttpResponse.json({}), undefined],
+    ['an empty body', () => new HttpResponse(null, { status: 200 }), undefined],
+    ['a false body', () => HttpResponse.json(false), undefined],
+    ['a draft', () => HttpResponse.json({ existDraft: true }), true],
+    ['a server error', () => HttpResponse.json({ message: '服务器繁忙' }, { status: 500 }), null],
+    ['a malformed body', () => new HttpResponse('{"existDraft":', { headers: { 'Content-Type': 'application/json' } }), null],
+  ])('%s', async (_case, answer, expected) => {
+    server.use(http.get(existPath, answer));
+    const check = renderHook(() => useCheckExistHomeworkDraft(DEMO_DRAFT_CHILD));
+    expect(await runCheck(check.result.current)).toBe(expected);
+    // the loading is over, whatever the answer
+    expect(appStore.get(loadingAtom)).toMatchObject({ loading: false, hasOverlay: false });
+  });
+
+  it('asks about the child it is given, renewed when that changes', async () => {
+    server.use(http.get(existPath, () => HttpResponse.json({ existDraft: false })));
+    const check = renderHook(({ child }: { child: number }) => useCheckExistHomeworkDraft(child), {
+      initialProps: { child: DEMO_HOMEWORK_CHILD },
+    });
+    await runCheck(check.result.current);
+    check.rerender({ child: DEMO_DRAFT_CHILD });
+    await runCheck(check.result.current);
+    const asked = recorder
+      .calls(HOMEWORK_PATHS.existDraft)
+      .map((c) => c.searchParams.get('studentId'));
+    expect(asked).toEqual([String(DEMO_HOMEWORK_CHILD), String(DEMO_DRAFT_CHILD)]);
+  });
+});
+
+describe('useHomeworkDetailQuery', () => {
+  const recorder = recordRequests();
+
+  // prettier-ignore
+  it.each<[string, number | undefined, string]>([
+    ['another child given', DEMO_DRAFT_CHILD, String(DEMO_DRAFT_CHILD)],
+    ['no child given', undefined, String(DEMO_HOMEWORK_CHILD)],
+    ['child 0 given', 0, String(DEMO_HOMEWORK_CHILD)],
+  ])('asks about the child of %s', async (_case, studentId, asked) => {
+    server.use(
+      http.get(`${DevEnvConfig.KORVEX_HOST}${HOMEWORK_PATHS.detail}`, () =>
+        HttpResponse.json({ status: 4 }),
+      ),
+    );
+    const detail = renderHook(() => useHomeworkDetailQuery('91001', studentId), { wrapper });
+    await waitFor(() => expect(detail.result.current.data).toEqual({ status: 4 }));
+    const call = recorder.last(HOMEWORK_PATHS.detail)!;
+    expect([call.searchParams.get('studentId'), call.searchParams.get('homeworkId')]).toEqual([
+      asked,
+      '91001',
+    ]);
   });
 });

@@ -343,7 +343,7 @@ export function useHomeworkDetailQuery<T = Record<string, unknown>>(
   studentId?: number,
 ) {
   const scope = useQueryScope();
-  const child = studentId ?? scope.studentId;
+  const child = studentId || scope.studentId;
   return useQuery(
     queryOptions({
       queryKey: homeworkKeys.detail(String(homeworkId ?? ''), child),

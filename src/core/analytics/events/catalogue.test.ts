@@ -4,11 +4,28 @@ import { appStore } from '../../store';
 import { canAccessDeviceAtom } from '../consent';
 import { readPublicParams } from '../veskClient';
 import * as catalogue from '.';
+import {
+  homeworkDayText,
+  homeworkIdsText,
+  homeworkPeriodText,
+  homeworkStatusText,
+  homeworkSubjectText,
+  type HomeworkIdList,
+} from './homework';
 
 type Params = Record<string, string>;
 type Case = [method: string, args: unknown[], eventId: string, url: string, params?: Params];
 
 const DAY = '2024-05-06';
+// a draft's ids as the service sends them: numbers and texts side by side
+const IDS = [91001, '91002', 91003];
+const IDS_TEXT = '91001,91002,91003';
+const FROM = 'homeworkAssign';
+const draftParams = (more: Params = {}): Params => ({
+  homeworkid: IDS_TEXT,
+  ...more,
+  last_page_origin: FROM,
+});
 const control = (method: string, eventId: string, name: string): Case => [
   method,
   ['not_allow'],
@@ -36,8 +53,63 @@ const table: Record<string, Case[]> = {
     ['clickDialogButton', ['afresh'], '29692', '/click/homePage/homeworkUnsentDialog', { homework_remind_button: 'afresh' }],
     ['showHarmonyMentionButton', [], '40059', '/event/homePage/harmonyLimitDialog'],
     ['clickHarmonyMentionButton', [], '40060', '/click/homePage/harmonyLimitDialogConfirm'],
+    ['eventAssignDisplay', ['homemoudle', 'school'], '29693', '/event/arrangeHomeworkPage/display', { arrange_origin: 'homemoudle', arrange_pagetype: 'school' }],
+    ['clickUpImg', ['homeicon'], '29694', '/click/arrangeHomeworkPage/schoolUpload', { arrange_origin: 'homeicon' }],
+    ['eventUploadDialogShow', ['history'], '29695', '/event/arrangeHomeworkPage/schoolUploadDialog', { arrange_origin: 'history' }],
+    ['clickSchoolUploadDialog', ['worklist', 2], '29696', '/click/arrangeHomeworkPage/schoolUploadDialog', { arrange_origin: 'worklist', upload_button: '2' }],
+    ['clickSchoolUploadDelete', ['homemoudle'], '29698', '/click/arrangeHomeworkPage/schoolUploadDelete', { arrange_origin: 'homemoudle' }],
+    ['clickSchoolOutputList', ['homemoudle'], '29699', '/click/arrangeHomeworkPage/schoolOutputList', { arrange_origin: 'homemoudle' }],
+    ['clickMachineFuncItem', ['homeicon', '单词听写'], '29700', '/click/arrangeHomeworkPage/machineFuncItem', { arrange_origin: 'homeicon', exercisetype: '单词听写' }],
+    ['eventSchoolOutputFailed', ['history', '识别失败'], '29701', '/event/arrangeHomeworkPage/schoolOutputFailed', { arrange_origin: 'history', output_failed_reason: '识别失败' }],
+    ['clickBack', ['worklist'], '29729', '/click/arrangeHomeworkPage/back', { arrange_origin: 'worklist' }],
+    ['eventBackDialogShow', ['worklist'], '29730', '/event/arrangeHomeworkPage/backDialogShow', { arrange_origin: 'worklist' }],
+    ['clickBackDialog', ['worklist', 'yes'], '29731', '/click/arrangeHomeworkPage/backDialog', { arrange_origin: 'worklist', confirm_button: 'yes' }],
+    ['eventSwitchDialogShow', ['homeicon'], '29732', '/event/arrangeHomeworkPage/switchDialogShow', { arrange_origin: 'homeicon' }],
+    ['clickSwitchDialogButton', ['homeicon', 'no'], '29733', '/click/arrangeHomeworkPage/switchDialogShow', { arrange_origin: 'homeicon', confirm_button: 'no' }],
+    ['eventHistoryDisplay', ['5月6日', '1'], '29734', '/event/homeworkHistoryPage/display', { homework_date: '5月6日', is_homework: '1' }],
+    ['clickDate', [], '29735', '/click/homeworkHistoryPage/date'],
+    ['dateDialogShow', [], '29736', '/event/homeworkHistoryPage/dateDialogShow'],
+    ['clickDateDialog', [DAY], '29737', '/click/homeworkHistoryPage/dateDialog', { homework_date: DAY }],
+    ['clickHistoryItem', [91001, '5月6日'], '29738', '/click/homeworkHistoryPage/item', { homeworkid: '91001', homework_date: '5月6日' }],
+    ['clickAssignHomework', ['5月6日'], '30080', '/click/homeworkHistoryPage/arrange', { homework_date: '5月6日' }],
+    ['clickBottomButton', ['5月6日', 'sent'], '30084', '/click/homeworkHistoryPage/bottomButton', { homework_date: '5月6日', total_work_bottom_button: 'sent' }],
+    ['eventLoading', [IDS, 420, FROM], '29728', '/time/homeworkListPage/loading', { homeworkid: IDS_TEXT, duration: '420', last_page_origin: FROM }],
+    ['eventListDisplay', [IDS, FROM], '29702', '/event/homeworkListPage/display', draftParams()],
+    ['clickDeadLine', [IDS, FROM], '29711', '/click/homeworkListPage/deadline', draftParams()],
+    ['eventDeadLineShow', [IDS, FROM], '29714', '/event/homeworkListPage/deadlineDialogShow', draftParams()],
+    ['clickDeadLineDialog', [IDS, 'yes', DAY, FROM], '29713', '/click/homeworkListPage/deadlineDialog', draftParams({ confirm_button: 'yes', homework_date: DAY })],
+    ['clickHomeworkItem', ['91002', 'math', FROM], '29715', '/click/homeworkListPage/item', { homeworkid: '91002', subject: 'math', last_page_origin: FROM }],
+    ['clickUploadFile', [IDS, FROM], '29718', '/click/homeworkListPage/uploadDoc', draftParams()],
+    ['eventUploadFileSheet', [IDS, FROM], '29719', '/event/homeworkListPage/uploadDocDialog', draftParams()],
+    ['clickUploadFileItem', [IDS, 'wechat', FROM], '29720', '/click/homeworkListPage/uploadDocDialog', draftParams({ upload_type: 'wechat' })],
+    ['clickDraftBottomButton', [IDS, 'send', FROM], '29721', '/click/homeworkListPage/bottomButton', draftParams({ list_bottom_button: 'send' })],
+    ['clickDraftBack', [IDS, FROM], '29739', '/click/homeworkListPage/back', draftParams()],
+    ['retentionDialog', [IDS, FROM], '29740', '/event/homeworkListPage/backDialogShow', draftParams()],
+    ['clickRetentionDialog', [IDS, 'no', FROM], '29741', '/click/homeworkListPage/backDialog', draftParams({ confirm_button: 'no' })],
+    ['eventTypeDialog', [IDS, FROM], '29751', '/event/homeworkListPage/workTypeDialog', draftParams()],
+    ['clickTypeDialog', [IDS, '5月6日-5月8日', 'holiday', FROM], '29752', '/click/homeworkListPage/workTypeDialog', draftParams({ homework_date: '5月6日-5月8日', homework_type: 'holiday' })],
+    ['deleteFile', [IDS, FROM], '30089', '/click/homeworkListPage/uploadDelete', draftParams()],
+    ['deleteDialogShow', [IDS, FROM], '30090', '/event/homeworkListPage/uploadDeleteDialog', draftParams()],
+    ['clickDeleteDialog', [IDS, 'yes', FROM], '30091', '/click/homeworkListPage/uploadDeleteDialog', draftParams({ confirm_button: 'yes' })],
+    ['homeworkDetailDisplay', [91003, 4, 'appclick', 'homeworkHistory'], '29727', '/event/homeworkDetailPage/display', { homeworkid: '91003', homework_status: '3', page_origin: 'appclick', last_page_origin: 'homeworkHistory', homework_detail_origin: 'historty' }],
+    ['FunctionHomeworkDisplay', ['看视频课', 'arrangework'], '29725', '/event/arrangeHomeworkMachinePage/display', { exercisetype: '看视频课', machine_work_origin: 'arrangework' }],
+    ['clickFunctionHomeworkButton', ['看视频课', 'save', 'worklist'], '29726', '/click/arrangeHomeworkMachinePage/bottomButton', { exercisetype: '看视频课', save_button: 'save', machine_work_origin: 'worklist' }],
+    ['schoolHomeworkDisplay', [91001, 'homeworkEdit'], '29716', '/event/schoolHomeworkEditPage/display', { homeworkid: '91001', last_page_origin: 'homeworkEdit' }],
+    ['schoolHomeworkButton', [undefined, 'cancel', 'homeworkEdit'], '29717', '/click/schoolHomeworkEditPage/bottomButton', { homeworkid: '0', save_button: 'cancel', last_page_origin: 'homeworkEdit' }],
+    ['eventExpireDialogShow', [IDS, FROM], '31154', '/event/homeworkListPage/expiredDialogShow', draftParams()],
+    ['clickExpireDialogShow', [IDS, FROM], '31155', '/click/homeworkListPage/expiredDialog', draftParams()],
+    ['clickPracticeDetail', ['计算专练', 'arrangework'], '31156', '/click/arrangeHomeworkMachinePage/practiseDetail', { exercisetype: '计算专练', machine_work_origin: 'arrangework' }],
+    ['eventDetailDialogShow', ['计算专练', 'arrangework'], '31157', '/event/arrangeHomeworkMachinePage/practiseDetailDialog', { exercisetype: '计算专练', machine_work_origin: 'arrangework' }],
+    ['clickPracticeDetailButton', ['计算专练', 'arrangework', 'save'], '31158', '/click/arrangeHomeworkMachinePage/practiseDetailDialog', { exercisetype: '计算专练', machine_work_origin: 'arrangework', save_button: 'save', last_page_origin: '' }],
+    ['clickEdubook', ['教辅', 'worklist'], '38407', '/click/arrangeHomeworkMachinePage/textbookDetail', { exercisetype: '教辅', machine_work_origin: 'worklist' }],
+    ['eventEdubookDialogShow', ['教辅', 'worklist'], '38408', '/event/arrangeHomeworkMachinePage/textbookDetailDialog', { exercisetype: '教辅', machine_work_origin: 'worklist' }],
+    ['clickEduBookDetailButton', ['教辅', 'worklist', 'cancel'], '38409', '/click/arrangeHomeworkMachinePage/textbookDetailDialog', { exercisetype: '教辅', machine_work_origin: 'worklist', save_button: 'cancel' }],
+    ['eventDeleteDialogShow', ['91002', FROM], '31236', '/event/homeworkListPage/homeworkDeleteDialog', { homeworkid: '91002', last_page_origin: FROM }],
+    ['clickDeleteDialogShow', [91001, 'yes', FROM], '31237', '/click/homeworkListPage/homeworkDeleteDialog', { homeworkid: '91001', confirm_button: 'yes', last_page_origin: FROM }],
     ['eventAiRecommendShow', [], '32503', '/event/homePage/learningTaskShow'],
     ['clickAiRecommendHomework', [], '32504', '/click/homePage/learningTaskGo'],
+    ['eventAiHomeworkDisplay', ['homemoudle', 'machine', '数学', 'r-301', 10002], '32505', '/event/arrangeHomeworkPage/learningTaskShow', { arrange_origin: 'homemoudle', arrange_pagetype: 'machine', subject: '数学', taskid: 'r-301', function_id: '10002' }],
+    ['addAiRecommendHomework', ['homeicon', 'machine', '英语', 7, 10004], '32506', '/click/arrangeHomeworkPage/learningTask', { arrange_origin: 'homeicon', arrange_pagetype: 'machine', subject: '英语', taskid: '7', function_id: '10004' }],
   ],
   HomeScreenVesk: [
     ['eventDisplay', [], '25236', '/event/homePage/display'],
@@ -356,6 +428,83 @@ describe('the event objects', () => {
   it.each(rows)('%s.%s sends its event', async (object, method, args, eventId, url, params) => {
     await objects[object]![method]!(...args);
     expect(sentEvents()).toEqual(oneEvent(eventId, url, params));
+  });
+});
+
+describe('HomeworkVesk', () => {
+  const homework = table.HomeworkVesk!;
+
+  it('holds the 64 events in catalogue order, each id and url once', () => {
+    expect(Object.keys(catalogue.HomeworkVesk)).toEqual(homework.map(([method]) => method));
+    expect(new Set(homework.map(([, , eventId]) => eventId)).size).toBe(64);
+    expect(new Set(homework.map(([, , , url]) => url)).size).toBe(64);
+  });
+
+  it('names the five page origins', () => {
+    expect(catalogue.VeskPageName).toEqual({
+      FuntionPageName: 'homeworkFunctional',
+      HomeworkAssign: 'homeworkAssign',
+      HomeworkHistory: 'homeworkHistory',
+      Home: 'home',
+      HomeworkEdit: 'homeworkEdit',
+    });
+  });
+
+  // prettier-ignore
+  it.each<[string, HomeworkIdList, string]>([
+    ['no draft loaded yet (null)', null, 'null'],
+    ['no draft loaded yet (undefined)', undefined, 'null'],
+    ['an empty draft', [], ''],
+    ['one number', [91001], '91001'],
+    ['numbers and texts', [91001, 'a-2', '0', 0], '91001,a-2,0,0'],
+  ])('sends the whole draft of %s as one text', async (_case, ids, text) => {
+    expect(homeworkIdsText(ids)).toBe(text);
+    await catalogue.HomeworkVesk.eventListDisplay(ids, undefined);
+    expect(sentEvents()).toEqual(
+      oneEvent('29702', '/event/homeworkListPage/display', { homeworkid: text, last_page_origin: '' }),
+    );
+  });
+
+  // prettier-ignore
+  it.each<[string, unknown, string]>([
+    ['EDITING', 1, '1'], ['PUBLISHED', 2, '1'], ['PENDING', 3, '2'], ['FINISH', 4, '3'],
+    ['OVERDUE', 5, '1'], ['a status outside the table', 42, '1'], ['no status', undefined, '1'],
+    ['a status as text', '4', '1'],
+  ])('reports %s (%s) as homework_status %s', (_case, status, text) => {
+    expect(homeworkStatusText(status)).toBe(text);
+  });
+
+  it('leaves arrange_origin out when the assignment screen got none', async () => {
+    await catalogue.HomeworkVesk.clickSchoolUploadDialog(undefined, 1);
+    expect(sentEvents()).toEqual(
+      oneEvent('29696', '/click/arrangeHomeworkPage/schoolUploadDialog', { upload_button: '1' }),
+    );
+  });
+
+  it('sends "0" for a school item page without an item', async () => {
+    await catalogue.HomeworkVesk.schoolHomeworkDisplay(null, catalogue.VeskPageName.HomeworkEdit);
+    expect(sentEvents()).toEqual(
+      oneEvent('29716', '/event/schoolHomeworkEditPage/display', {
+        homeworkid: '0',
+        last_page_origin: 'homeworkEdit',
+      }),
+    );
+  });
+
+  // prettier-ignore
+  it.each<[unknown, string]>([
+    [1, 'chinese'], [2, 'math'], [13, 'morality_and_law'], [99, 'unknown'], [77, 'unknown'], [undefined, 'unknown'],
+  ])('names subject %s "%s"', (subject, text) => {
+    expect(homeworkSubjectText(subject)).toBe(text);
+  });
+
+  it('writes days and periods as month and day', () => {
+    const may6 = new Date(2024, 4, 6, 9).getTime();
+    const may6Late = new Date(2024, 4, 6, 23, 59).getTime();
+    const may8 = new Date(2024, 4, 8, 20).getTime();
+    expect(homeworkDayText(may6)).toBe('5月6日');
+    expect(homeworkPeriodText(may6, may6Late)).toBe('5月6日');
+    expect(homeworkPeriodText(may6, may8)).toBe('5月6日-5月8日');
   });
 });
 
