@@ -147,3 +147,38 @@ export enum ExerciseMode {
   PaperPen = 3,
   PageMachine = 4,
 }
+
+/** Who reads or writes a control record; the parent app sends `ParentApp` with every call. */
+export enum ClientType {
+  ParentApp = 1,
+}
+
+/** The templates a control is drawn with. */
+export enum ControlTemplateType {
+  Duration = 1,
+  FunctionRow = 2,
+  StatusEntry = 3,
+  AppControl = 4,
+  Print = 5,
+}
+
+export enum DayType {
+  /** Monday to Friday. */
+  Weekday = 1,
+  /** Saturday and Sunday. */
+  Weekend = 2,
+}
+
+/** What a duration or time-range setting covers. */
+export enum ControlRange {
+  DeviceControl = 0,
+  AppControl = 2,
+  FunctionControl = 3,
+}
+
+/** The groups of the answer-supervision reply. */
+export enum ControlType {
+  answerType = 0,
+  functionalType = 1,
+  printType = 2,
+}

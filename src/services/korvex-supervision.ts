@@ -3,9 +3,11 @@ import { request } from '../core/request';
 import { appStore, deviceSnAtom } from '../core/store';
 import { asRecord } from '../core/utils';
 import { getSnDeviceInfo, type SnDeviceInfo } from './device';
-import { LOCK_SCREEN_PATHS } from './paths';
+import type { SupervisionItem } from './korvex-app-store';
+import { LOCK_SCREEN_PATHS, SUPERVISION_PATHS } from './paths';
 
-export { LOCK_SCREEN_PATHS };
+export { LOCK_SCREEN_PATHS, SUPERVISION_PATHS };
+export type { SupervisionItem };
 export type { SnDeviceInfo };
 
 /** Whether the lock-screen page is offered for the current child and device. */
@@ -91,4 +93,58 @@ export function clearScreenPassword(studentId: number, deviceSn?: string | null)
 /** The device record; only `onlineStatus` (0 offline) is read before a command. */
 export function getDeviceInfo(sn?: string | null): Promise<SnDeviceInfo> {
   return getSnDeviceInfo(serialOr(sn));
+}
+
+/** The supervision items by group number (`ControlType`). */
+export interface ParentControlInfo {
+  groupToSupervisionsMap: Record<string, SupervisionItem[]>;
+}
+
+/** The model is a path segment: encoded, and never empty. */
+function supervisionPath(deviceModel: string): string {
+  if (typeof deviceModel !== 'string' || deviceModel.trim() === '') {
+    throw new Error('Supervision asked without a device model');
+  }
+  return `${SUPERVISION_PATHS.prefix}${encodeURIComponent(deviceModel)}${SUPERVISION_PATHS.suffix}`;
+}
+
+export async function getParentControl({
+  studentId,
+  deviceModel,
+}: {
+  studentId: number;
+  deviceModel: string;
+}): Promise<ParentControlInfo> {
+  const url = supervisionPath(deviceModel);
+  const reply = await request<{ groupToSupervisionsMap?: unknown } | null>({
+    url,
+    params: { studentId },
+  });
+  const groups = asRecord(asRecord(reply).groupToSupervisionsMap);
+  return { groupToSupervisionsMap: groups as Record<string, SupervisionItem[]> };
+}
+
+export interface UpdateControlInfoParams {
+  deviceModel: string;
+  studentId: number;
+  resourceId: number | string;
+  /** The new `SupervisionTimeValue` as JSON text. */
+  newValueStr: string;
+  applyToAllChildren?: boolean;
+}
+
+export async function updateControlInfo({
+  deviceModel,
+  studentId,
+  resourceId,
+  newValueStr,
+  applyToAllChildren = false,
+}: UpdateControlInfoParams): Promise<unknown> {
+  const url = supervisionPath(deviceModel);
+  return request({
+    url,
+    method: 'POST',
+    params: { studentId, applyToAllChildren },
+    data: { studentId, resourceId, value: newValueStr },
+  });
 }

@@ -158,6 +158,24 @@ export const APP_STORE_PATHS = {
   approveInfo: '/korvex-app-store/api/app/parent/approve/simpleDesc',
 } as const;
 
+/** One control record is `controlDetail` followed by its id, encoded. */
+export const CONTROL_PATHS = {
+  controlDetail: '/korvex-app-store/api/app/parent/controls/',
+  refreshTodayLeftTime: '/korvex-app-store/api/app/parent/controls/refresh-today-left-time',
+  popUpInfo: '/korvex-app-store/api/app/parent/control/pop-up-info',
+} as const;
+
+export const PARENT_SETTING_PATHS = {
+  queryAllValues: '/korvex-parent-api/api/parent/query-all-values',
+  setValues: '/korvex-parent-api/api/parent/set-values',
+} as const;
+
+/** Answer supervision is `prefix`, the device model (encoded), then `suffix`. */
+export const SUPERVISION_PATHS = {
+  prefix: '/korvex-supervision/api/parent/',
+  suffix: '/answer/supervision',
+} as const;
+
 export const HOMEWORK_PATHS = {
   existDraft: '/korvex-homework/api/homework/parent/exist-draft',
   abandonDraft: '/korvex-homework/api/homework/parent/abandon-draft',

@@ -3,7 +3,7 @@ import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { CameraPageParams } from '../camera';
-import type { HomeworkFunctionType, SubjectType } from '../enums';
+import type { ControlRange, HomeworkFunctionType, SubjectType } from '../enums';
 
 /** Homework ids travel back as the service sent them (number or text); compare them as texts. */
 export type HomeworkId = number | string;
@@ -19,8 +19,8 @@ type NoParams = LinkOrigin | undefined;
 
 export type CallMediaType = 'AUDIO' | 'VIDEO';
 
-/** `ControlRange`: the whole device, one app, one function. */
-export type ControlRangeValue = 0 | 2 | 3;
+/** The whole device, one app, one function. */
+export type ControlRangeValue = ControlRange;
 
 // Param lists are type aliases: React Navigation needs them to be records of route names.
 export type MainTabParamList = {

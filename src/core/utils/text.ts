@@ -58,3 +58,14 @@ export function isCorrectlyLocation({ latitude, longitude }: GeoLocation): boole
     longitude <= 180
   );
 }
+
+/**
+ * The text cut to its first `n` characters followed by "..." when it is longer; whole
+ * characters are counted, so an emoji is never split. No `n` (or 0) leaves it whole.
+ */
+export function limitString(text: string | null | undefined, n?: number): string {
+  const whole = typeof text === 'string' ? text : '';
+  if (!n || n <= 0) return whole;
+  const characters = Array.from(whole);
+  return characters.length > n ? `${characters.slice(0, n).join('')}...` : whole;
+}

@@ -1,18 +1,19 @@
 import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
-import { APP_STORE_PATHS } from '../../services/paths';
+import { ControlTemplateType, DayType } from '../../core/enums';
+import { buildDurationControlCardItem } from '../../core/utils/control';
+import type {
+  ControlItem,
+  ControlPayload,
+  ControlSwitchItem,
+  TimeDayConfig,
+} from '../../core/utils/controlRecords';
+import { isWeekend } from '../../core/utils/time';
+import { APP_STORE_PATHS, CONTROL_PATHS } from '../../services/paths';
 import { demoState } from '../state';
 
 const API = DevEnvConfig.KORVEX_HOST;
-
-// Template numbers as the control service uses them: 1 daily duration, 2 function row,
-// 3 status entry, 4 app control, 5 print.
-const control = (controlId: number, templateType: number, controlName: string) => ({
-  controlId,
-  templateType,
-  controlName,
-});
 
 /** The first duration control of each learning tablet; the practice screens have none. */
 export const DEMO_DURATION_CONTROL: Readonly<Record<string, number>> = {
@@ -21,27 +22,189 @@ export const DEMO_DURATION_CONTROL: Readonly<Record<string, number>> = {
   X8A2024000999: 7402,
 };
 
-function controlsOf(deviceSn: string) {
+/** Minutes the child has used today in the demo; the refresh counts the remainder from them. */
+export const DEMO_USED_TODAY = 37;
+
+interface DemoControl {
+  controlId: number;
+  templateType: ControlTemplateType;
+  title?: string;
+  subTitle?: string;
+  payload: ControlPayload;
+}
+
+type Section = { title: string; controls: DemoControl[] };
+
+const days = (weekday: Partial<TimeDayConfig>, weekend: Partial<TimeDayConfig>) => [
+  { dayType: DayType.Weekday, timeRangeLimitEnabled: false, timeRanges: [], ...weekday },
+  { dayType: DayType.Weekend, timeRangeLimitEnabled: false, timeRanges: [], ...weekend },
+];
+
+const SYNC_TEXT = '设备于今天08:30同步';
+
+// The records a pair starts with; ids follow the device's first duration record.
+function sectionsOf(deviceSn: string): Section[] {
   const duration = DEMO_DURATION_CONTROL[deviceSn];
   const base = duration ? duration - 2 : 7200;
-  const modules = [
+  const time: Section[] = duration
+    ? [
+        {
+          title: '时间管控',
+          controls: [
+            {
+              controlId: duration,
+              templateType: ControlTemplateType.Duration,
+              payload: {
+                timeDayConfigs: days(
+                  {
+                    totalTimeLimitEnabled: true,
+                    totalTimeMinutes: 120,
+                    timeRangeLimitEnabled: true,
+                    // kept out of order, as the service may send them
+                    timeRanges: [
+                      { startTime: 1140, endTime: 1260 },
+                      { startTime: 480, endTime: 600 },
+                    ],
+                  },
+                  { totalTimeLimitEnabled: true, totalTimeMinutes: 180 },
+                ),
+                leftDurationMinutes: 83,
+                leftDurationSubtitle: SYNC_TEXT,
+                singleUseDurationConfig: {
+                  switchOn: true,
+                  learningDurationMinutes: 40,
+                  restDurationMinutes: 10,
+                  forbidSkipRest: false,
+                  detailTips: '孩子每学习一段时间，学习机将提醒休息',
+                  forbidSkipRestSubtitle: '开启后，休息期间孩子无法跳过',
+                },
+              },
+            },
+          ],
+        },
+      ]
+    : [];
+  return [
+    ...time,
     {
-      moduleName: '功能管控',
-      controlItems: [control(base + 1, 2, '功能使用'), control(base + 5, 3, '护眼提醒')],
+      title: '防作弊管控',
+      controls: [
+        {
+          controlId: base + 5,
+          templateType: ControlTemplateType.StatusEntry,
+          title: '防作弊设置',
+          subTitle: '防止孩子借助其他功能完成作业',
+          payload: {
+            detailTips: '开启后，孩子在做作业时无法使用以下功能',
+            switchItems: [
+              { label: 'screenshot', title: '禁止截屏搜题', subtitle: '', switchOn: true },
+              { label: 'splitScreen', title: '禁止分屏', subtitle: '', switchOn: true },
+              {
+                label: 'floatWindow',
+                title: '禁止悬浮窗',
+                subtitle: '悬浮窗可能遮挡题目',
+                switchOn: false,
+              },
+            ],
+          },
+        },
+      ],
     },
     {
-      moduleName: '时间管控',
-      controlItems: duration
-        ? [control(duration, 1, '每日使用时长'), control(duration + 1, 1, '单次使用时长')]
-        : [],
+      title: '功能管控',
+      controls: [
+        {
+          controlId: base + 1,
+          templateType: ControlTemplateType.FunctionRow,
+          title: '拍照搜题',
+          payload: {
+            detailTips: '关闭后，孩子无法使用拍照搜题',
+            useEnabled: true,
+            timeDayConfigs: days(
+              { totalTimeLimitEnabled: true, totalTimeMinutes: 30 },
+              { totalTimeLimitEnabled: false, totalTimeMinutes: -1 },
+            ),
+            leftDurationMinutes: 30,
+            leftDurationSubtitle: SYNC_TEXT,
+          },
+        },
+        {
+          controlId: base + 3,
+          templateType: ControlTemplateType.FunctionRow,
+          title: '应用商店',
+          subTitle: '下载新应用需家长同意',
+          payload: {
+            detailTips: '关闭后，孩子无法打开应用商店',
+            useEnabled: false,
+            timeDayConfigs: days(
+              { totalTimeLimitEnabled: false },
+              { totalTimeLimitEnabled: false },
+            ),
+            leftDurationMinutes: 0,
+            leftDurationSubtitle: SYNC_TEXT,
+          },
+        },
+      ],
     },
     {
-      moduleName: '应用管控',
-      controlItems: [control(base + 8, 4, '应用管理'), control(base + 9, 5, '打印')],
+      title: '应用管控',
+      controls: [
+        {
+          controlId: base + 8,
+          templateType: ControlTemplateType.AppControl,
+          title: '应用管理',
+          payload: {
+            useEnabled: true,
+            imageUrl: '',
+            inAppFunctionItems: [
+              { label: 'comment', title: '评论区', subtitle: '', switchOn: false },
+            ],
+            timeDayConfigs: days(
+              { totalTimeLimitEnabled: false },
+              { totalTimeLimitEnabled: false },
+            ),
+            leftDurationMinutes: 0,
+            leftDurationSubtitle: SYNC_TEXT,
+          },
+        },
+      ],
+    },
+    {
+      title: '打印管控',
+      controls: [
+        {
+          controlId: base + 9,
+          templateType: ControlTemplateType.Print,
+          title: '每日打印张数',
+          subTitle: '打印纸余量不足时请及时更换纸卷',
+          payload: { dayCount: 10 },
+        },
+      ],
     },
   ];
-  return { modules };
 }
+
+// Records per child and device, kept with the demo state they belong to: a reset of the demo
+// (a new state object) starts them afresh.
+const worlds = new WeakMap<object, Map<string, Section[]>>();
+
+function sectionsFor(studentId: number, deviceSn: string): Section[] {
+  let world = worlds.get(demoState);
+  if (!world) {
+    world = new Map();
+    worlds.set(demoState, world);
+  }
+  const key = `${studentId}|${deviceSn}`;
+  let sections = world.get(key);
+  if (!sections) {
+    sections = sectionsOf(deviceSn);
+    world.set(key, sections);
+  }
+  return sections;
+}
+
+const findControl = (sections: Section[], controlId: number) =>
+  sections.flatMap((section) => section.controls).find((c) => c.controlId === controlId);
 
 const isFamilyPair = (studentId: number, deviceSn: string) =>
   demoState.devices.some(
@@ -49,14 +212,172 @@ const isFamilyPair = (studentId: number, deviceSn: string) =>
       device.sn === deviceSn && !!device.childList?.some((child) => child.studentId === studentId),
   );
 
+const refuse = (message: string) => HttpResponse.json({ message }, { status: 400 });
+const PAIR_UNKNOWN = '设备信息异常，请刷新后重试';
+
+function singleUseText(payload: ControlPayload): string {
+  const cycle = payload.singleUseDurationConfig;
+  if (!cycle?.switchOn) return '未开启';
+  return `学${cycle.learningDurationMinutes ?? 0}分钟休${cycle.restDurationMinutes ?? 0}分钟`;
+}
+
+/** A list card made of the record, so that a change shows in the next list. */
+function cardOf(control: DemoControl): ControlItem {
+  const { controlId, templateType, title = '', subTitle = '', payload } = control;
+  switch (templateType) {
+    case ControlTemplateType.Duration:
+      return {
+        ...buildDurationControlCardItem(payload, controlId),
+        singleUseDurationKey: '单次使用时长',
+        singleUseDurationValue: singleUseText(payload),
+      };
+    case ControlTemplateType.FunctionRow:
+      return {
+        controlId,
+        templateType,
+        title,
+        subTitle,
+        statusText: payload.useEnabled ? '可使用' : '禁止使用',
+      };
+    case ControlTemplateType.StatusEntry: {
+      const on = (payload.switchItems ?? []).filter((item) => item.switchOn).length;
+      return {
+        controlId,
+        templateType,
+        title,
+        subTitle,
+        statusText: on > 0 ? `已开启${on}项` : '未开启',
+      };
+    }
+    case ControlTemplateType.Print:
+      return { controlId, templateType, title, subTitle, dayCount: payload.dayCount ?? -1 };
+    default:
+      return { controlId, templateType, title };
+  }
+}
+
+function mergeSwitches(stored: ControlSwitchItem[] = [], changes: unknown): ControlSwitchItem[] {
+  if (!Array.isArray(changes)) return stored;
+  return stored.map((item) => {
+    const change = (changes as Partial<ControlSwitchItem>[]).find((c) => c?.label === item.label);
+    return change ? { ...item, ...change, label: item.label } : item;
+  });
+}
+
+/** The service's merge: day entries by day type, switches by label, the cycle field by field. */
+export function mergeControlPayload(
+  stored: ControlPayload,
+  change: ControlPayload,
+): ControlPayload {
+  const merged: ControlPayload = { ...stored };
+  for (const [field, value] of Object.entries(change ?? {})) {
+    if (field === 'timeDayConfigs' && Array.isArray(value)) {
+      merged.timeDayConfigs = (stored.timeDayConfigs ?? []).map((config) => {
+        const entry = (value as Partial<TimeDayConfig>[]).find(
+          (c) => c?.dayType === config.dayType,
+        );
+        return entry ? { ...config, ...entry, dayType: config.dayType } : config;
+      });
+    } else if (field === 'switchItems' || field === 'inAppFunctionItems') {
+      merged[field] = mergeSwitches(stored[field], value);
+    } else if (field === 'singleUseDurationConfig') {
+      merged.singleUseDurationConfig = { ...stored.singleUseDurationConfig, ...(value as object) };
+    } else {
+      merged[field] = value;
+    }
+  }
+  return merged;
+}
+
+/** Today's remainder as the device reports it: today's total less what was used. */
+function recomputeRemainder(payload: ControlPayload): void {
+  const today = (payload.timeDayConfigs ?? []).find(
+    (config) => config.dayType === (isWeekend() ? DayType.Weekend : DayType.Weekday),
+  );
+  if (!today?.totalTimeLimitEnabled || (today.totalTimeMinutes ?? -1) < 0) return;
+  payload.leftDurationMinutes = Math.max(0, (today.totalTimeMinutes ?? 0) - DEMO_USED_TODAY);
+  const now = new Date();
+  const time = `${String(now.getHours()).padStart(2, '0')}:${String(now.getMinutes()).padStart(2, '0')}`;
+  payload.leftDurationSubtitle = `设备于今天${time}同步`;
+}
+
+type Body = Record<string, unknown>;
+const bodyOf = async (request: Request): Promise<Body> =>
+  ((await request.json().catch(() => null)) ?? {}) as Body;
+
+/** The record a request names, or the answer refusing it. */
+function recordOf(controlIdText: unknown, studentId: number, deviceSn: string) {
+  const controlId = Number(controlIdText);
+  if (!/^\d+$/.test(String(controlIdText)) || !Number.isSafeInteger(controlId) || controlId <= 0) {
+    return { refusal: refuse('管控不存在') };
+  }
+  if (!isFamilyPair(studentId, deviceSn)) return { refusal: refuse(PAIR_UNKNOWN) };
+  const control = findControl(sectionsFor(studentId, deviceSn), controlId);
+  return control ? { control } : { refusal: refuse('管控不存在') };
+}
+
+const familyOfChild = (studentId: number) =>
+  demoState.allChildren.find((child) => child.baseInfo.studentId === studentId)?.baseInfo.familyId;
+
 export const appStoreHandlers = [
   http.get(`${API}${APP_STORE_PATHS.parentControls}`, ({ request }) => {
     const query = new URL(request.url).searchParams;
     const studentId = Number(query.get('studentId'));
     const deviceSn = query.get('deviceSn') ?? '';
     if (query.get('clientType') !== '1' || !isFamilyPair(studentId, deviceSn)) {
-      return HttpResponse.json({ message: '设备信息异常，请刷新后重试' }, { status: 400 });
+      return refuse(PAIR_UNKNOWN);
     }
-    return HttpResponse.json(controlsOf(deviceSn));
+    const modules = sectionsFor(studentId, deviceSn).map((section) => ({
+      title: section.title,
+      controlItems: section.controls.map(cardOf),
+    }));
+    return HttpResponse.json({ modules });
+  }),
+  http.post(`${API}${CONTROL_PATHS.refreshTodayLeftTime}`, async ({ request }) => {
+    const { studentId, deviceSn } = await bodyOf(request);
+    if (!isFamilyPair(Number(studentId), String(deviceSn))) return refuse(PAIR_UNKNOWN);
+    for (const section of sectionsFor(Number(studentId), String(deviceSn))) {
+      for (const control of section.controls) recomputeRemainder(control.payload);
+    }
+    return HttpResponse.json({ code: 0 });
+  }),
+  http.get(`${API}${CONTROL_PATHS.popUpInfo}`, ({ request }) => {
+    const studentId = Number(new URL(request.url).searchParams.get('studentId'));
+    const familyId = familyOfChild(studentId);
+    if (familyId === undefined || familyId !== demoState.parent.familyId) {
+      return refuse('孩子不存在');
+    }
+    const userProfiles = demoState.allChildren
+      .filter((child) => child.baseInfo.familyId === familyId)
+      .map(({ baseInfo }) => ({
+        userId: baseInfo.studentId,
+        nickname: baseInfo.nickname,
+        avatar: baseInfo.avatar ?? '',
+      }));
+    return HttpResponse.json({ display: true, desc: '是否对所有孩子生效？', userProfiles });
+  }),
+  http.get(`${API}${CONTROL_PATHS.controlDetail}:controlId`, ({ request, params }) => {
+    const query = new URL(request.url).searchParams;
+    if (query.get('clientType') !== '1') return refuse('客户端类型错误');
+    const found = recordOf(
+      params.controlId,
+      Number(query.get('studentId')),
+      query.get('deviceSn') ?? '',
+    );
+    if (found.refusal) return found.refusal;
+    const { templateType, payload } = found.control;
+    return HttpResponse.json({ templateType, payload });
+  }),
+  http.put(`${API}${CONTROL_PATHS.controlDetail}:controlId`, async ({ request, params }) => {
+    const body = await bodyOf(request);
+    if (body.clientType !== 1) return refuse('客户端类型错误');
+    const found = recordOf(params.controlId, Number(body.studentId), String(body.deviceSn ?? ''));
+    if (found.refusal) return found.refusal;
+    if (body.templateType !== found.control.templateType) return refuse('管控类型不一致');
+    found.control.payload = mergeControlPayload(
+      found.control.payload,
+      body.payload as ControlPayload,
+    );
+    return HttpResponse.json({ code: 0 });
   }),
 ];

@@ -1,7 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
-import { LOCK_SCREEN_PATHS } from '../../services/paths';
+import { LOCK_SCREEN_PATHS, SUPERVISION_PATHS } from '../../services/paths';
 import { demoState } from '../state';
 
 const API = DevEnvConfig.KORVEX_HOST;
@@ -35,7 +35,105 @@ async function command(request: Request, done?: (sn: string) => void) {
   return HttpResponse.json({ code: 0 });
 }
 
+interface DemoSupervisionItem {
+  icon: string;
+  key: string;
+  name: string;
+  resourceId: number;
+  popImage: string;
+  popText: string;
+  value: string;
+}
+
+const dayValue = (totalTime: number) => ({ totalTime, timeRangeList: [] });
+
+/** The function limits a model offers; the practice screens have none. */
+function itemsOf(model: string): DemoSupervisionItem[] {
+  if (model !== 'X8') return [];
+  return [
+    {
+      icon: '',
+      key: 'aiTutor',
+      name: 'AI辅导',
+      resourceId: 801,
+      popImage: '',
+      popText: '不允许使用后，孩子将无法使用AI辅导\n确定不允许使用吗？',
+      value: JSON.stringify({ workDay: dayValue(30), weekend: dayValue(-1) }),
+    },
+    {
+      icon: '',
+      key: 'eBook',
+      name: '电子书城',
+      resourceId: 802,
+      popImage: '',
+      popText: '不允许使用后，孩子将无法打开电子书城',
+      // an older record whose value is no JSON: read as no limit
+      value: '不限时',
+    },
+  ];
+}
+
+// Items by child and model, kept with the demo state they belong to.
+const supervisionWorlds = new WeakMap<object, Map<string, DemoSupervisionItem[]>>();
+
+function itemsFor(studentId: number, model: string): DemoSupervisionItem[] {
+  let world = supervisionWorlds.get(demoState);
+  if (!world) {
+    world = new Map();
+    supervisionWorlds.set(demoState, world);
+  }
+  const key = `${studentId}|${model}`;
+  let items = world.get(key);
+  if (!items) {
+    items = itemsOf(model);
+    world.set(key, items);
+  }
+  return items;
+}
+
+const familyChild = (studentId: number) =>
+  demoState.children.some((child) => child.baseInfo.studentId === studentId);
+
+function isTimeValue(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  try {
+    const value = JSON.parse(text) as Record<string, { totalTime?: unknown } | undefined>;
+    return ['workDay', 'weekend'].every((day) => typeof value?.[day]?.totalTime === 'number');
+  } catch {
+    return false;
+  }
+}
+
+const SUPERVISION = `${API}${SUPERVISION_PATHS.prefix}:model${SUPERVISION_PATHS.suffix}`;
+
 export const supervisionHandlers: RequestHandler[] = [
+  http.get(SUPERVISION, ({ request, params }) => {
+    const studentId = Number(queryOf(request).get('studentId'));
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    const items = itemsFor(studentId, String(params.model)).map((item) => ({ ...item }));
+    return HttpResponse.json({ groupToSupervisionsMap: { '0': [], '1': items, '2': [] } });
+  }),
+  http.post(SUPERVISION, async ({ request, params }) => {
+    const query = queryOf(request);
+    const studentId = Number(query.get('studentId'));
+    const { resourceId, value } = await bodyOf(request);
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    if (!isTimeValue(value)) return refuse('设置内容错误');
+    const model = String(params.model);
+    const targets =
+      query.get('applyToAllChildren') === 'true'
+        ? demoState.children.map((child) => child.baseInfo.studentId)
+        : [studentId];
+    let found = false;
+    for (const target of targets) {
+      const item = itemsFor(target, model).find((entry) => entry.resourceId === resourceId);
+      if (item) {
+        item.value = value as string;
+        found = true;
+      }
+    }
+    return found ? HttpResponse.json({ code: 0 }) : refuse('功能不存在');
+  }),
   // the demo's own devices come from the maker; any other serial counts as a Damoreth one
   http.get(`${API}${LOCK_SCREEN_PATHS.deviceSource}`, ({ request }) =>
     HttpResponse.json({ source: isDemoDevice(queryOf(request).get('ZRK_U')) ? 0 : 1 }),

@@ -13,6 +13,8 @@ export const staleTimes = {
   learningRecord: 60_000,
   /** The answers a start asks ahead of the first screen, which takes them instead of asking. */
   startup: 10_000,
+  /** Device-use controls: the device and other phones change them; asked on every show. */
+  controls: 0,
   /** An offer made once for one event (the AI link after a first binding): never asked again. */
   oneOffer: Infinity,
 } as const;

@@ -34,6 +34,44 @@ const control = (method: string, eventId: string, name: string): Case => [
   { control_status: 'not_allow' },
 ];
 
+const asText = (values: Record<string, unknown>): Params =>
+  Object.fromEntries(Object.entries(values).map(([key, value]) => [key, String(value)]));
+// Sample records of the control screens' events.
+const fn = { control_id: 7, function_control_state: '1' };
+const period = {
+  control_type: 1,
+  control_origin: 'list',
+  weekday_period_type: 1,
+  weekend_period_type: 0,
+  weekday_period: 120,
+  weekend_period: 0,
+  control_id: 7,
+  app_id: '',
+  app_name: '',
+};
+const setting = {
+  control_type: 1,
+  control_origin: 'list',
+  control_id: 7,
+  available_time_type: 0 as const,
+};
+const durationP = {
+  control_type: 1,
+  control_origin: 'list',
+  weekday_duration_type: 1,
+  weekend_duration_type: 1,
+  weekday_duration: 60,
+  weekend_duration: 90,
+  remain_duration: -1,
+  control_id: 7,
+  app_id: '',
+  app_name: '',
+};
+const periodSwitch = { weekday_period_type: 1, available_time_type: 0 as const };
+const durationSwitch = { weekend_duration_type: 0, available_time_type: 1 as const };
+const timeType = { available_time_type: 2 as const };
+const anti = { control_name: '防作弊', anti_name: '拍照搜题', control_type: '1' };
+
 // What each function sends for its sample arguments, besides the public parameters.
 // prettier-ignore
 const table: Record<string, Case[]> = {
@@ -110,6 +148,40 @@ const table: Record<string, Case[]> = {
     ['clickAiRecommendHomework', [], '32504', '/click/homePage/learningTaskGo'],
     ['eventAiHomeworkDisplay', ['homemoudle', 'machine', '数学', 'r-301', 10002], '32505', '/event/arrangeHomeworkPage/learningTaskShow', { arrange_origin: 'homemoudle', arrange_pagetype: 'machine', subject: '数学', taskid: 'r-301', function_id: '10002' }],
     ['addAiRecommendHomework', ['homeicon', 'machine', '英语', 7, 10004], '32506', '/click/arrangeHomeworkPage/learningTask', { arrange_origin: 'homeicon', arrange_pagetype: 'machine', subject: '英语', taskid: '7', function_id: '10004' }],
+  ],
+  useControlVesk: [
+    ['eventDisplay', [], '29754', '/event/useControlPage/display'],
+    ['clickTimeRange', [], '29755', '/click/useControlPage/part'],
+    ['clickDuration', [], '29756', '/click/useControlPage/dailyTime'],
+    ['eventSittingDisplay', [], '29767', '/event/sittingGuardPage/display'],
+    ['clickPrintControl', [], '38713', '/click/useControlPage/printControl'],
+    ['eventPrintControlDialog', [], '38714', '/event/useControlPage/printControlDialogDisplay'],
+    ['clickPrintControlDialog', [], '38715', '/click/useControlPage/printControlDialog'],
+    ['eventFuncControlPageGetData', [fn], '38682', '/event/functionControlSettingPage/display', asText({ ...fn })],
+    ['clickFuncControlSwitch', [fn], '38683', '/click/functionControlSettingPage/availableUse', asText({ ...fn })],
+    ['clickTimePeriod', [fn], '38684', '/click/functionControlSettingPage/availablePeriod', asText({ ...fn })],
+    ['clickTimeDuration', [fn], '38685', '/click/functionControlSettingPage/availableDuration', asText({ ...fn })],
+    ['clickFuncControlBack', [fn], '38686', '/click/functionControlSettingPage/back', asText({ ...fn })],
+    ['eventPeriodPageGetData', [period], '38811', '/event/controlPeriodPage/display', asText({ ...period })],
+    ['clickPeriodSwitch', [period, periodSwitch], '38812', '/click/controlPeriodPage/item', asText({ ...period, ...periodSwitch })],
+    ['clickPeriodItem', [period, timeType], '38815', '/click/controlPeriodPage/period', asText({ ...period, ...timeType })],
+    ['clickAddPeriod', [period, timeType], '38816', '/click/controlPeriodPage/addPeriod', asText({ ...period, ...timeType })],
+    ['clickPeriodPageBack', [period], '38817', '/click/controlPeriodPage/back', asText({ ...period })],
+    ['eventPeriodSettingDisplay', [setting], '38818', '/event/controlPeriodSettingPage/display', asText({ ...setting })],
+    ['clickDeletePeroid', [setting], '38819', '/click/controlPeriodSettingPage/delete', asText({ ...setting })],
+    ['clickSavePeroid', [setting], '38820', '/click/controlPeriodSettingPage/save', asText({ ...setting })],
+    ['clickAddPeroid', [setting], '38821', '/click/controlPeriodSettingPage/add', asText({ ...setting })],
+    ['eventToastShow', [setting], '38822', '/event/controlPeriodSettingPage/partCoincideToast', asText({ ...setting })],
+    ['clickPeriodSettingBack', [setting], '38823', '/click/controlPeriodSettingPage/back', asText({ ...setting })],
+    ['eventDurationPageGetData', [durationP], '38824', '/event/controlDurationPage/display', asText({ ...durationP })],
+    ['clickDurationSwitch', [durationP, durationSwitch], '38825', '/click/controlDurationPage/item', asText({ ...durationP, ...durationSwitch })],
+    ['clickDurationItem', [durationP, timeType], '38826', '/click/controlDurationPage/time', asText({ ...durationP, ...timeType })],
+    ['eventTimeDialogShow', [durationP, timeType], '38827', '/event/controlDurationPage/timeDialogDisplay', asText({ ...durationP, ...timeType })],
+    ['clickTimeDialogConfirm', [durationP, timeType], '38828', '/click/controlDurationPage/timeDialogConfirm', asText({ ...durationP, ...timeType })],
+    ['clickTimeDialogCancel', [durationP, timeType], '38829', '/click/controlDurationPage/timeDialogCancel', asText({ ...durationP, ...timeType })],
+    ['clickDurationPageBack', [durationP], '38830', '/click/controlDurationPage/back', asText({ ...durationP })],
+    ['eventAntiCheatingControlDisplay', [], '49657', '/event/functionalControlPage/AntiCheatingControl'],
+    ['clickAntiCheatControl', [anti], '49658', '/click/AntiCheatControlPage/control', asText({ ...anti })],
   ],
   HomeScreenVesk: [
     ['eventDisplay', [], '25236', '/event/homePage/display'],

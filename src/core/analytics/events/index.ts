@@ -7,6 +7,18 @@ export {
   OptionScreenVesk,
 } from './account';
 export { homeVideoCallVesk } from './call';
+export { useControlVesk } from './control';
+export type {
+  AntiCheatExtends,
+  AvailableTimeType,
+  DurationSwitchExtends,
+  DurationVeskParams,
+  FunctionControlExtends,
+  PeriodSwitchExtends,
+  PeriodVeskParams,
+  SettingVeskParams,
+  TimeTypeExtends,
+} from './control';
 export { DeleteChildVesk } from './deletion';
 export {
   CameraScreenVesk,
@@ -24,8 +36,32 @@ export {
 } from './family';
 export type { CreateFamilySuccess } from './family';
 export { ActivityVesk, HomeScreenVesk, MessageVesk } from './home';
-export { HomeworkVesk, VeskPageName } from './homework';
-export type { HomeworkRemindButton } from './homework';
+export {
+  HomeworkVesk,
+  VeskPageName,
+  homeworkDayText,
+  homeworkIdsText,
+  homeworkPeriodText,
+  homeworkStatusText,
+  homeworkSubjectText,
+} from './homework';
+export type {
+  ArrangeOrigin,
+  ArrangePageType,
+  DetailPageOrigin,
+  HistoryBottomButton,
+  HomeworkIdList,
+  HomeworkPeriodType,
+  HomeworkRemindButton,
+  IsHomework,
+  LastPageOrigin,
+  ListBottomButton,
+  MachineWorkOrigin,
+  SaveButton,
+  UploadButton,
+  UploadType,
+  VeskPageNameValue,
+} from './homework';
 export type {
   ActivityExtends,
   MessageClickExtends,

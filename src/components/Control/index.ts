@@ -1,0 +1,14 @@
+export { AccountMismatchModal } from './AccountMismatchModal';
+export type { AccountMismatchModalProps } from './AccountMismatchModal';
+export { ControlPageFrame } from './ControlPageFrame';
+export type { ControlPageFrameProps } from './ControlPageFrame';
+export { DeviceNoChildLoginModal } from './DeviceNoChildLoginModal';
+export type { DeviceNoChildLoginModalProps } from './DeviceNoChildLoginModal';
+export { DurationControlCard } from './DurationControlCard';
+export type { DurationControlCardProps } from './DurationControlCard';
+export { ManagedStudentTitle } from './ManagedStudentTitle';
+export type { ManagedStudentTitleProps } from './ManagedStudentTitle';
+export { SvgComponent } from './SvgComponent';
+export { Switch } from './Switch';
+export type { SwitchProps } from './Switch';
+export { useUsingDeviceChildName } from './useChildName';
