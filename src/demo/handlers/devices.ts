@@ -65,6 +65,14 @@ function boundEntry(studentId: number): DeviceChild {
   };
 }
 
+/** The grade fields the device service tells of each child bound to a device. */
+function gradeOf(studentId: number) {
+  const baseInfo = accountChild(studentId)?.baseInfo;
+  if (!baseInfo) return {};
+  const { grade, gradeName, semester, learningPhase } = baseInfo;
+  return { grade, gradeName, semester, learningPhase };
+}
+
 /** A device as the device service describes it to this account. */
 function deviceReply(device: DemoDevice | undefined): SnDeviceInfo {
   const info = device?.info ?? NEW_DEVICE;
@@ -72,7 +80,7 @@ function deviceReply(device: DemoDevice | undefined): SnDeviceInfo {
   const familyId = device?.familyId ?? demoFamilyId();
   const reply: SnDeviceInfo = {
     ...info,
-    childList: [...(info.childList ?? [])],
+    childList: (info.childList ?? []).map((child) => ({ ...gradeOf(child.studentId), ...child })),
     unBindchildList: demoState.allChildren
       .filter(
         (child) => child.baseInfo.familyId === familyId && !isBound(info, child.baseInfo.studentId),
