@@ -79,6 +79,12 @@ export const routeScreens = {
   PersonInfoCollect: () =>
     (require('../../screens/PersonInfoCollect') as typeof import('../../screens/PersonInfoCollect'))
       .PersonInfoCollect,
+  HomeWorkAssign: () =>
+    (require('../../screens/HomeWorkAssign') as typeof import('../../screens/HomeWorkAssign'))
+      .HomeWorkAssign,
+  HomeWorkLoading: () =>
+    (require('../../screens/HomeWorkLoading') as typeof import('../../screens/HomeWorkLoading'))
+      .HomeWorkLoading,
   TovarineAiAccountLink: () =>
     (
       require('../../screens/TovarineAiAccountLink') as typeof import('../../screens/TovarineAiAccountLink')

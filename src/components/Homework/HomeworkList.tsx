@@ -235,25 +235,8 @@ function HomeworkListBase(props: HomeworkListProps) {
     [],
   );
 
-  const frame = useFrameCallback(() => {
-    if (!dragging.value) return;
-    const { top, height } = viewport.value;
-    const y = finger.value.y;
-    if (height > 0 && y <= top + height) {
-      let step = 0;
-      if (y < top + AUTO_SCROLL_EDGE) step = -AUTO_SCROLL_STEP;
-      else if (y > top + height - AUTO_SCROLL_EDGE) step = AUTO_SCROLL_STEP;
-      const end = Math.max(0, contentHeight.value - height);
-      const next = Math.max(0, Math.min(end, scrollY.value + step));
-      if (next !== scrollY.value) {
-        scrollY.value = next;
-        scrollTo(scrollRef, 0, next, false);
-        follow();
-      }
-    }
-  }, false);
-
   // Worklets below read only shared values, so they and the rows stay the same across loads.
+  // They come before the worklets that call them: a worklet takes its closure when it is made.
   function landingColour(start: number, position: number): string {
     'worklet';
     const above = landingIndexAbove(start, position);
@@ -275,6 +258,24 @@ function HomeworkListBase(props: HomeworkListProps) {
     placeholderColour.value = landingColour(start, next);
     runOnJS(adapter.placeholderChange)(next);
   }
+
+  const frame = useFrameCallback(() => {
+    if (!dragging.value) return;
+    const { top, height } = viewport.value;
+    const y = finger.value.y;
+    if (height > 0 && y <= top + height) {
+      let step = 0;
+      if (y < top + AUTO_SCROLL_EDGE) step = -AUTO_SCROLL_STEP;
+      else if (y > top + height - AUTO_SCROLL_EDGE) step = AUTO_SCROLL_STEP;
+      const end = Math.max(0, contentHeight.value - height);
+      const next = Math.max(0, Math.min(end, scrollY.value + step));
+      if (next !== scrollY.value) {
+        scrollY.value = next;
+        scrollTo(scrollRef, 0, next, false);
+        follow();
+      }
+    }
+  }, false);
 
   const drag = useMemo<DragState>(() => {
     const began = (index: number) => {

@@ -151,3 +151,39 @@ describe('MyCarousel', () => {
     });
   });
 });
+
+describe('MyCarousel with its own timing, label and bar dots', () => {
+  const samples = [{ source: 1 }, { source: 2 }];
+
+  it('turns at the given interval and slide time, and wraps', () => {
+    const { Screen } = fakeScreen(true);
+    const onPhotoStatusChange = jest.fn();
+    render(
+      <Screen>
+        <MyCarousel
+          photos={samples}
+          autoplayInterval={2000}
+          slideDuration={1000}
+          width={200}
+          height={90}
+          label="示例"
+          dots="bar"
+          onPhotoStatusChange={onPhotoStatusChange}
+        />
+      </Screen>,
+    );
+    const shown = () => onPhotoStatusChange.mock.calls.map(([photo]) => photo.source);
+    act(() => jest.advanceTimersByTime(2500));
+    expect(shown()).toEqual([1]);
+    act(() => jest.advanceTimersByTime(500));
+    expect(shown()).toEqual([1, 2]);
+    act(() => jest.advanceTimersByTime(3000));
+    expect(shown()).toEqual([1, 2, 1]);
+
+    expect(screen.getByTestId('carousel')).toHaveStyle({ width: 200, height: 90 });
+    expect(screen.getByTestId('carousel-label')).toHaveTextContent('示例');
+    expect(screen.getByTestId('carousel-dot-shown')).toHaveStyle({ width: 12, height: 4 });
+    expect(screen.getByTestId('carousel-dot')).toHaveStyle({ width: 4, height: 4 });
+    expect(screen.UNSAFE_getAllByType(Image)[0]?.props.source).toBe(1);
+  });
+});

@@ -1,0 +1,4 @@
+// Browsers have no back key for a page to take.
+export function takeBackKey(_handler: () => boolean): () => void {
+  return () => undefined;
+}
