@@ -42,9 +42,7 @@ interface BookQuery {
 }
 
 // The English catalogue: the current child, the tool version and the fixed model win.
-export function getDictationKeyPointCatalog(
-  params: BookQuery,
-): Promise<{
+export function getDictationKeyPointCatalog(params: BookQuery): Promise<{
   keypointLast?: unknown;
   sectionList?: KeyPointSection[] | null;
   [field: string]: unknown;

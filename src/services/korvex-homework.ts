@@ -183,7 +183,10 @@ export function getHomeworkDraft(): Promise<HomeworkDraft> {
 }
 
 export function getDraftStatistics(): Promise<DraftStatistics> {
-  return request({ url: HOMEWORK_PATHS.draftStatistics, params: { studentId: currentStudentId() } });
+  return request({
+    url: HOMEWORK_PATHS.draftStatistics,
+    params: { studentId: currentStudentId() },
+  });
 }
 
 export function deleteHomeworkItem(params: {
@@ -330,7 +333,11 @@ export function postRecommendHomework(
   recommendId: HomeworkId,
   studentId: number,
 ): Promise<{ homeworkId?: HomeworkId }> {
-  return request({ url: HOMEWORK_PATHS.recommend, method: 'POST', data: { recommendId, studentId } });
+  return request({
+    url: HOMEWORK_PATHS.recommend,
+    method: 'POST',
+    data: { recommendId, studentId },
+  });
 }
 
 /** The caller's fields win over the current child here. */
