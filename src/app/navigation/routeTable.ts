@@ -89,6 +89,26 @@ export const routeScreens = {
     (
       require('../../screens/TovarineAiAccountLink') as typeof import('../../screens/TovarineAiAccountLink')
     ).TovarineAiAccountLink,
+  HomeworkHistory: () =>
+    (require('../../screens/HomeWork') as typeof import('../../screens/HomeWork')).HomeworkHistory,
+  HomeworkSuccess: () =>
+    (
+      require('../../screens/HomeWorkEdit/Success') as typeof import('../../screens/HomeWorkEdit/Success')
+    ).HomeworkSuccess,
+  HomeWorkDetail: () =>
+    (require('../../screens/HomeWorkDetail') as typeof import('../../screens/HomeWorkDetail'))
+      .HomeWorkDetail,
+  ParentControl: () =>
+    (require('../../screens/ParentControl') as typeof import('../../screens/ParentControl'))
+      .ParentControl,
+  TimeInterval: () =>
+    (
+      require('../../screens/UseControl/TimeInterval') as typeof import('../../screens/UseControl/TimeInterval')
+    ).TimeInterval,
+  TimeIntervalSetting: () =>
+    (
+      require('../../screens/UseControl/TimeIntervalSetting') as typeof import('../../screens/UseControl/TimeIntervalSetting')
+    ).TimeIntervalSetting,
 } satisfies RouteScreens;
 
 export const tabScreens = {

@@ -5,3 +5,15 @@ export { createAudioRecorderPlayer } from './audioRecorderPlayer';
 export type { AudioRecorderPlayer, RecorderKit } from './audioRecorderPlayer';
 
 export const audioRecorderPlayer: AudioRecorderPlayer = createAudioRecorderPlayer(recorderKit);
+
+export { MyTrackPlayer, PlayingDataAtom, myTrackPlayer, playTracker } from './myTrackPlayer';
+export { createExpoTrackPlatform } from './trackPlatform';
+export type {
+  Track,
+  TrackCapability,
+  TrackPlatform,
+  TrackState,
+  TrackStateEvent,
+} from './trackPlatform';
+export { useTrackPlayer } from './useTrackPlayer';
+export type { TrackPlayerOperations } from './useTrackPlayer';

@@ -349,6 +349,8 @@ export function useHomeworkDetailQuery<T = Record<string, unknown>>(
       queryKey: homeworkKeys.detail(String(homeworkId ?? ''), child),
       queryFn: () => getHomeworkDetail<T>(homeworkId as HomeworkId, child),
       staleTime: staleTimes.everyOpen,
+      // dropped with the screen
+      gcTime: 0,
       enabled: homeworkId !== undefined && String(homeworkId) !== '',
     }),
     useAppQueryClient(),

@@ -67,9 +67,9 @@ export const ParentControlVesk = {
     control.click('29572', 'interactiveReadingWeekend', { control_status }),
   clickInteractiveReadingWeekendOk: (control_status: ControlStatus) =>
     control.click('29573', 'interactiveReadingWeekendOk', { control_status }),
-  clickPhotoCorrect: (is_open: boolean) => control.click('29578', 'photoCorrect', { is_open }),
-  clickPhotoQuestion: (is_open: boolean) => control.click('29579', 'photoQuestion', { is_open }),
-  clickCloudDoc: (is_open: boolean) => control.click('29580', 'cloudDoc', { is_open }),
+  clickPhotoCorrect: (is_open: 0 | 1) => control.click('29578', 'photoCorrect', { is_open }),
+  clickPhotoQuestion: (is_open: 0 | 1) => control.click('29579', 'photoQuestion', { is_open }),
+  clickCloudDoc: (is_open: 0 | 1) => control.click('29580', 'cloudDoc', { is_open }),
   clickWorkday: (control_status: ControlStatus, set_functype: VeskValue) =>
     control.click('32728', 'Workday', { control_status, set_functype }),
   clickWorkdayOk: (control_status: ControlStatus, set_functype: VeskValue) =>

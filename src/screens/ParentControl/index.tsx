@@ -1,0 +1,1 @@
+export { ParentControl } from './ParentControl';
