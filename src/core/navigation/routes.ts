@@ -238,11 +238,11 @@ export const stackRoutes = {
     title: '智能作业清单',
     gestureEnabled: false,
   }),
-  HomeWorkDetail: route<
-    { homeworkId: HomeworkId; studentId?: number; from?: string } & LinkOrigin
-  >({
-    title: '作业详情',
-  }),
+  HomeWorkDetail: route<{ homeworkId: HomeworkId; studentId?: number; from?: string } & LinkOrigin>(
+    {
+      title: '作业详情',
+    },
+  ),
   Tools: route<undefined>({ title: '工具', openSignedOut: true }),
   RemoteStudy: route<NoParams>({ title: '远程督学' }),
   CallRecords: route<NoParams>({ title: '通话记录' }),
