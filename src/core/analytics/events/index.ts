@@ -6,6 +6,13 @@ export {
   MyScreenVesk,
   OptionScreenVesk,
 } from './account';
+export { appManageVesk, appPrivacyVesk } from './appManage';
+export type {
+  AppManagementTab,
+  AppStatueChangeExtends,
+  FuncControlSwitchExtends,
+  UnInstallDialogExtends,
+} from './appManage';
 export { homeVideoCallVesk } from './call';
 export { useControlVesk } from './control';
 export type {
