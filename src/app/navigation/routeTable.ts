@@ -101,6 +101,18 @@ export const routeScreens = {
   ParentControl: () =>
     (require('../../screens/ParentControl') as typeof import('../../screens/ParentControl'))
       .ParentControl,
+  SingleUseDuration: () =>
+    (
+      require('../../screens/UseControl/SingleUseDuration') as typeof import('../../screens/UseControl/SingleUseDuration')
+    ).SingleUseDuration,
+  FunctionControl: () =>
+    (
+      require('../../screens/UseControl/FunctionControl') as typeof import('../../screens/UseControl/FunctionControl')
+    ).FunctionControl,
+  AntiCheatControl: () =>
+    (
+      require('../../screens/UseControl/AntiCheatControl') as typeof import('../../screens/UseControl/AntiCheatControl')
+    ).AntiCheatControl,
   TimeInterval: () =>
     (
       require('../../screens/UseControl/TimeInterval') as typeof import('../../screens/UseControl/TimeInterval')

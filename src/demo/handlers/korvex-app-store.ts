@@ -22,6 +22,37 @@ export const DEMO_DURATION_CONTROL: Readonly<Record<string, number>> = {
   X8A2024000999: 7402,
 };
 
+/** Devices whose duration record carries a study/rest cycle; the others show the default. */
+const STUDY_REST_DEVICES: readonly string[] = ['X8A2024000123', 'X8A2024000999'];
+
+/** The records of one device that the control screens open, by what they show. */
+export function demoControlIds(deviceSn: string) {
+  const duration = DEMO_DURATION_CONTROL[deviceSn];
+  const base = duration ? duration - 2 : 7200;
+  return {
+    duration,
+    functionAllowed: base + 1,
+    functionForbidden: base + 3,
+    antiCheat: base + 5,
+    antiCheatEmpty: base + 6,
+    appControl: base + 8,
+    print: base + 9,
+  };
+}
+
+const STUDY_REST_TEXTS = {
+  detailTips: '孩子每学习一段时间，学习机将提醒休息',
+  forbidSkipRestSubtitle: '开启后，休息期间孩子无法跳过',
+};
+
+const DEFAULT_CYCLE = {
+  switchOn: false,
+  learningDurationMinutes: 40,
+  restDurationMinutes: 10,
+  forbidSkipRest: false,
+  ...STUDY_REST_TEXTS,
+};
+
 /** Minutes the child has used today in the demo; the refresh counts the remainder from them. */
 export const DEMO_USED_TODAY = 37;
 
@@ -66,18 +97,24 @@ function sectionsOf(deviceSn: string): Section[] {
                       { startTime: 480, endTime: 600 },
                     ],
                   },
-                  { totalTimeLimitEnabled: true, totalTimeMinutes: 180 },
+                  {
+                    totalTimeLimitEnabled: true,
+                    totalTimeMinutes: 180,
+                    timeRangeLimitEnabled: true,
+                    timeRanges: [{ startTime: 540, endTime: 720 }],
+                  },
                 ),
                 leftDurationMinutes: 83,
                 leftDurationSubtitle: SYNC_TEXT,
-                singleUseDurationConfig: {
-                  switchOn: true,
-                  learningDurationMinutes: 40,
-                  restDurationMinutes: 10,
-                  forbidSkipRest: false,
-                  detailTips: '孩子每学习一段时间，学习机将提醒休息',
-                  forbidSkipRestSubtitle: '开启后，休息期间孩子无法跳过',
-                },
+                ...(STUDY_REST_DEVICES.includes(deviceSn) && {
+                  singleUseDurationConfig: {
+                    switchOn: true,
+                    learningDurationMinutes: 40,
+                    restDurationMinutes: 10,
+                    forbidSkipRest: false,
+                    ...STUDY_REST_TEXTS,
+                  },
+                }),
               },
             },
           ],
@@ -92,21 +129,34 @@ function sectionsOf(deviceSn: string): Section[] {
         {
           controlId: base + 5,
           templateType: ControlTemplateType.StatusEntry,
-          title: '防作弊设置',
-          subTitle: '防止孩子借助其他功能完成作业',
+          title: '视频课管控',
+          subTitle: '防止孩子跳过视频课内容',
           payload: {
-            detailTips: '开启后，孩子在做作业时无法使用以下功能',
+            detailTips: '开启后，孩子观看视频课时将受到以下限制',
             switchItems: [
-              { label: 'screenshot', title: '禁止截屏搜题', subtitle: '', switchOn: true },
-              { label: 'splitScreen', title: '禁止分屏', subtitle: '', switchOn: true },
               {
-                label: 'floatWindow',
-                title: '禁止悬浮窗',
-                subtitle: '悬浮窗可能遮挡题目',
+                label: 'hideExplain',
+                title: '隐藏答案解析',
+                subtitle: '课后练习提交前不显示解析',
+                switchOn: true,
+              },
+              {
+                label: 'forbidSeek',
+                title: '禁止拖动进度条',
+                subtitle: '首次观看时无法快进',
                 switchOn: false,
               },
+              // no subtitle: the card shows the title alone
+              { label: 'forbidSpeed', title: '禁止倍速播放', switchOn: true },
             ],
           },
+        },
+        {
+          controlId: base + 6,
+          templateType: ControlTemplateType.StatusEntry,
+          title: '作业防作弊',
+          subTitle: '当前设备暂无可设置项',
+          payload: { detailTips: '', switchItems: [] },
         },
       ],
     },
@@ -120,9 +170,26 @@ function sectionsOf(deviceSn: string): Section[] {
           payload: {
             detailTips: '关闭后，孩子无法使用拍照搜题',
             useEnabled: true,
+            // the function's own limits, its ranges out of order on both day types
             timeDayConfigs: days(
-              { totalTimeLimitEnabled: true, totalTimeMinutes: 30 },
-              { totalTimeLimitEnabled: false, totalTimeMinutes: -1 },
+              {
+                totalTimeLimitEnabled: true,
+                totalTimeMinutes: 30,
+                timeRangeLimitEnabled: true,
+                timeRanges: [
+                  { startTime: 1200, endTime: 1260 },
+                  { startTime: 480, endTime: 600 },
+                ],
+              },
+              {
+                totalTimeLimitEnabled: false,
+                totalTimeMinutes: -1,
+                timeRangeLimitEnabled: true,
+                timeRanges: [
+                  { startTime: 1200, endTime: 1260 },
+                  { startTime: 480, endTime: 600 },
+                ],
+              },
             ),
             leftDurationMinutes: 30,
             leftDurationSubtitle: SYNC_TEXT,
@@ -281,7 +348,11 @@ export function mergeControlPayload(
     } else if (field === 'switchItems' || field === 'inAppFunctionItems') {
       merged[field] = mergeSwitches(stored[field], value);
     } else if (field === 'singleUseDurationConfig') {
-      merged.singleUseDurationConfig = { ...stored.singleUseDurationConfig, ...(value as object) };
+      // a record without a cycle starts from the service's own defaults
+      merged.singleUseDurationConfig = {
+        ...(stored.singleUseDurationConfig ?? DEFAULT_CYCLE),
+        ...(value as object),
+      };
     } else {
       merged[field] = value;
     }
