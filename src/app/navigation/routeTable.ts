@@ -89,6 +89,13 @@ export const routeScreens = {
     (
       require('../../screens/TovarineAiAccountLink') as typeof import('../../screens/TovarineAiAccountLink')
     ).TovarineAiAccountLink,
+  HomeworkEdit: () =>
+    (require('../../screens/HomeWorkEdit') as typeof import('../../screens/HomeWorkEdit'))
+      .HomeworkEdit,
+  SchoolHomeworkEdit: () =>
+    (
+      require('../../screens/SchoolHomeworkEdit') as typeof import('../../screens/SchoolHomeworkEdit')
+    ).SchoolHomeworkEdit,
   HomeworkHistory: () =>
     (require('../../screens/HomeWork') as typeof import('../../screens/HomeWork')).HomeworkHistory,
   HomeworkSuccess: () =>
