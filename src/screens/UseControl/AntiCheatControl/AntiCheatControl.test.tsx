@@ -101,9 +101,11 @@ describe('AntiCheatControl', () => {
     ]);
     expect(screen.getByText('首次观看时无法快进')).toBeOnTheScreen();
     const speed = screen.getByTestId('anti-cheat-item-forbidSpeed');
-    expect(within(speed).getAllByText(/.+/).map((node) => node.props.children)).toEqual([
-      '禁止倍速播放',
-    ]);
+    expect(
+      within(speed)
+        .getAllByText(/.+/)
+        .map((node) => node.props.children),
+    ).toEqual(['禁止倍速播放']);
   });
 
   it('sends only the toggled switch, reports it and follows the server', async () => {
