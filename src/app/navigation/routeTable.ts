@@ -128,6 +128,14 @@ export const routeScreens = {
     (
       require('../../screens/UseControl/TimeIntervalSetting') as typeof import('../../screens/UseControl/TimeIntervalSetting')
     ).TimeIntervalSetting,
+  UseTrack: () =>
+    (
+      require('../../screens/UseTrack/UseTrackScreen') as typeof import('../../screens/UseTrack/UseTrackScreen')
+    ).UseTrack,
+  UserTrackTimeRules: () =>
+    (
+      require('../../screens/UserTrackTimeRules') as typeof import('../../screens/UserTrackTimeRules')
+    ).UserTrackTimeRules,
 } satisfies RouteScreens;
 
 export const tabScreens = {

@@ -43,9 +43,9 @@ describe('the screens of the route table', () => {
   it('shows the placeholder for a route with no screen of its own', async () => {
     renderNavigator();
     await screen.findByText('首页');
-    act(() => navigate('SitPosture'));
+    act(() => navigate('RemoteStudy'));
     expect(await screen.findByText('尚未开放')).toBeOnTheScreen();
-    expect(documentTitleNow()).toBe('坐姿情况统计');
+    expect(documentTitleNow()).toBe('远程督学');
   });
 
   it.each([

@@ -203,8 +203,58 @@ const A_DAY_OF_USE = {
   followTimes: 14,
 };
 
+/** Yesterday: a long day of 500 short sessions, for paging through a big track. */
+const bigDay = () => {
+  const now = new Date();
+  return dayText(new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1));
+};
+export const DEMO_BIG_TRACK_DAY_SESSIONS = 500;
+const A_BIG_DAY = {
+  ...A_DAY_OF_USE,
+  totalDuration: 9 * HOUR + 12 * MINUTE,
+  learningDuration: 6 * HOUR + 40 * MINUTE,
+  completedQuestionCount: 212,
+};
+
 // Every third day of the month has no use, so that the calendar shows gaps; today always has.
-const usedOn = (time: Date) => dayText(time) === dayText(new Date()) || time.getDate() % 3 !== 0;
+// Days reach back past the six months the usage track asks for.
+const usedOn = (time: Date) =>
+  dayText(time) === dayText(new Date()) || dayText(time) === bigDay() || time.getDate() % 3 !== 0;
+
+const BIG_DAY_APPS = [
+  '口算练习',
+  '英语听说',
+  '语文阅读',
+  '单词听写',
+  '绘本阅读',
+  '视频课程',
+  '科学探索',
+];
+
+function bigDayTracks(
+  day: string,
+  midnight: number,
+): { sessionId: string; [field: string]: unknown }[] {
+  // latest first: from 21:30 back, one session every 100 s
+  const last = midnight + 21.5 * HOUR;
+  return Array.from({ length: DEMO_BIG_TRACK_DAY_SESSIONS }, (_, n) => ({
+    sessionId: `${day}-big-${n + 1}`,
+    startTime: last - n * 100_000,
+    icon: '',
+    title: `${BIG_DAY_APPS[n % BIG_DAY_APPS.length]} ${DEMO_BIG_TRACK_DAY_SESSIONS - n}`,
+    duration: 90_000,
+    trackStatus: false,
+    learningItems:
+      n % 7 === 0
+        ? [
+            {
+              title: `第 ${n / 7 + 1} 组练习`,
+              outcome: { images: [], results: [{ showType: 2, content: 90 + (n % 10) }] },
+            },
+          ]
+        : [],
+  }));
+}
 
 /** A day's sessions, latest first; the first still runs when the device is on today. */
 function tracksOf(day: string, online: boolean): { sessionId: string; [field: string]: unknown }[] {
@@ -212,6 +262,7 @@ function tracksOf(day: string, online: boolean): { sessionId: string; [field: st
   const start = new Date(year || 1970, (month || 1) - 1, date || 1);
   if (!usedOn(start)) return [];
   const midnight = start.getTime();
+  if (day === bigDay()) return bigDayTracks(day, midnight);
   const at = (hours: number) => midnight + hours * HOUR;
   const stars = { showType: 4, content: 2.5 };
   return [
@@ -274,6 +325,7 @@ function tracksOf(day: string, online: boolean): { sessionId: string; [field: st
   ];
 }
 const TRACK_PAGE = 3;
+const BIG_TRACK_PAGE = 20;
 
 /** The child the latest scan login chose, until the device reports the login done. */
 let childSignedIn = 0;
@@ -423,19 +475,24 @@ export const deviceHandlers = [
     const stamp = Number(query.get('timestamp') ?? 0);
     const day = stamp ? new Date(stamp) : new Date();
     const used = pair !== 'none' && pair.online && usedOn(day);
-    return HttpResponse.json(used ? A_DAY_OF_USE : NO_USE);
+    if (!used) return HttpResponse.json(NO_USE);
+    return HttpResponse.json(dayText(day) === bigDay() ? A_BIG_DAY : A_DAY_OF_USE);
   }),
   http.get(`${API}${TRACK_PATHS.learningMonth}`, ({ request }) => {
     const query = queryOf(request);
     const pair = trackPair(query);
     if (pair === 'unknown') return childMissing();
-    const exerciseList: string[] = [];
+    // the server's days come in both forms: this month's as texts, earlier ones in ms
+    const exerciseList: (string | number)[] = [];
     if (pair !== 'none') {
       const end = Math.min(Number(query.get('endTime') ?? 0), Date.now());
       const day = new Date(Number(query.get('startTime') ?? 0));
+      day.setHours(0, 0, 0, 0);
+      const thisMonth = new Date(new Date().getFullYear(), new Date().getMonth(), 1).getTime();
       // a year at most, whatever the range asked
       for (let n = 0; n < 400 && day.getTime() <= end; n += 1) {
-        if (usedOn(day)) exerciseList.push(dayText(day));
+        if (usedOn(day))
+          exerciseList.push(day.getTime() >= thisMonth ? dayText(day) : day.getTime());
         day.setDate(day.getDate() + 1);
       }
     }
@@ -448,7 +505,7 @@ export const deviceHandlers = [
     const day = query.get('day') ?? dayText(new Date());
     const cursor = Math.max(0, Number(query.get('cursor') ?? 0) || 0);
     const all = pair === 'none' ? [] : tracksOf(day, pair.online);
-    const userTracks = all.slice(cursor, cursor + TRACK_PAGE);
+    const userTracks = all.slice(cursor, cursor + (day === bigDay() ? BIG_TRACK_PAGE : TRACK_PAGE));
     const next = cursor + userTracks.length;
     return HttpResponse.json({ cursor: next, hasMore: next < all.length, userTracks });
   }),

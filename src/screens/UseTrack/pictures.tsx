@@ -86,3 +86,20 @@ export function ShortConnectorPicture() {
 export function LongConnectorPicture() {
   return connector(34);
 }
+
+/** A calendar page, for the date button. */
+export function CalendarPicture() {
+  return (
+    <Svg width="100%" height="100%" viewBox="0 0 18 18" testID="use-track-calendar-icon">
+      <Path
+        d="M3.5 4.5h11a1 1 0 0 1 1 1v8.5a1 1 0 0 1-1 1h-11a1 1 0 0 1-1-1V5.5a1 1 0 0 1 1-1z"
+        fill="none"
+        stroke={colors.textPrimary}
+        strokeWidth={1.3}
+      />
+      <Path d="M2.5 8h13" stroke={colors.textPrimary} strokeWidth={1.3} />
+      <Path d="M6 3v3M12 3v3" stroke={colors.textPrimary} strokeWidth={1.3} strokeLinecap="round" />
+      <Circle cx={6.5} cy={11.5} r={0.9} fill={BRAND} />
+    </Svg>
+  );
+}
