@@ -2,6 +2,7 @@ import { setupWorker, type SetupWorker } from 'msw/browser';
 
 import { demoFailureSwitch } from './failures';
 import { dispatchTable, handlers } from './handlers';
+import { demoOfflineSwitch } from './handlers/korvex-supervision';
 import { latencyHandlers, readDemoLatency, recordDemoRequests } from './latency';
 
 // A latency stored in the page (the home bench sets one) holds every service answer.
@@ -43,3 +44,4 @@ export const worker: Pick<SetupWorker, 'start'> = {
 
 // The preview's failure switch, for people trying the failure and kick states by hand.
 (globalThis as Record<string, unknown>).__korvexDemoFailure = demoFailureSwitch;
+(globalThis as Record<string, unknown>).__korvexDemoOffline = demoOfflineSwitch;

@@ -1,12 +1,12 @@
 import { runningAppVersion } from '../core/analytics';
 import { request } from '../core/request';
-import { appStore, deviceSnAtom } from '../core/store';
-import { asRecord } from '../core/utils';
+import { appStore, deviceSnAtom, studentIdAtom } from '../core/store';
+import { asRecord, isRecord } from '../core/utils';
 import { getSnDeviceInfo, type SnDeviceInfo } from './device';
 import type { SupervisionItem } from './korvex-app-store';
-import { LOCK_SCREEN_PATHS, SUPERVISION_PATHS } from './paths';
+import { LOCK_SCREEN_PATHS, PRINT_PATHS, SUPERVISION_PATHS } from './paths';
 
-export { LOCK_SCREEN_PATHS, SUPERVISION_PATHS };
+export { LOCK_SCREEN_PATHS, PRINT_PATHS, SUPERVISION_PATHS };
 export type { SupervisionItem };
 export type { SnDeviceInfo };
 
@@ -147,4 +147,73 @@ export async function updateControlInfo({
     params: { studentId, applyToAllChildren },
     data: { studentId, resourceId, value: newValueStr },
   });
+}
+
+/** One print job of the device. */
+export interface PrintDetail {
+  /** ms */
+  printTime: number;
+  printDesc: string;
+  /** Sheets. */
+  printCount: number;
+}
+
+/** One day of the print history: `date` and `id` are the day's local midnight in ms. */
+export interface PrintDayRecord {
+  date: number;
+  id: number;
+  details: PrintDetail[];
+}
+
+const PRINT_DAY = /^(\d{4})(\d{2})(\d{2})$/;
+
+/** A "YYYYMMDD" day as the ms of its local midnight; NaN for a text that is no calendar day. */
+export function convertDateToTimestamp(day: string): number {
+  const match = typeof day === 'string' ? PRINT_DAY.exec(day) : null;
+  if (!match) return Number.NaN;
+  const [year, month, date] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const midnight = new Date(year, month - 1, date);
+  // Date rolls 20240230 over into March: such a key names no day
+  const real =
+    midnight.getFullYear() === year &&
+    midnight.getMonth() === month - 1 &&
+    midnight.getDate() === date;
+  return real ? midnight.getTime() : Number.NaN;
+}
+
+function localMidnight(time: number): number {
+  const day = new Date(time);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+}
+
+/** The print history has no `day2PrintDetailsMap`: the load failed, though the call did not. */
+export class PrintHistoryUnreadable extends Error {
+  override readonly name = 'PrintHistoryUnreadable';
+}
+
+/**
+ * The current child's print history, newest day first, today always first even without a print.
+ * Keys that are no day are left out.
+ */
+export async function queryPrintRecord(now: number = Date.now()): Promise<PrintDayRecord[]> {
+  const answer = await request<{ day2PrintDetailsMap?: unknown }>({
+    url: PRINT_PATHS.history,
+    params: { studentId: appStore.get(studentIdAtom) },
+  });
+  const days = asRecord(answer).day2PrintDetailsMap;
+  if (!isRecord(days)) throw new PrintHistoryUnreadable('Print history without its day map');
+  const records: PrintDayRecord[] = [];
+  for (const [key, list] of Object.entries(days)) {
+    const date = convertDateToTimestamp(key);
+    if (Number.isNaN(date)) continue;
+    const details = Array.isArray(list) ? (list as unknown[]).filter(isRecord) : [];
+    records.push({ date, id: date, details: details as unknown as PrintDetail[] });
+  }
+  records.sort((a, b) => b.date - a.date);
+  const today = localMidnight(now);
+  if (records.length === 0 || localMidnight(records[0]!.date) !== today) {
+    records.unshift({ date: today, id: today, details: [] });
+  }
+  return records;
 }

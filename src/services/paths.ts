@@ -156,6 +156,12 @@ export const NOTIFY_MSG_PATHS = {
 export const APP_STORE_PATHS = {
   parentControls: '/korvex-app-store/api/app/parent/controls',
   approveInfo: '/korvex-app-store/api/app/parent/approve/simpleDesc',
+  approveList: '/korvex-app-store/api/app/parent/approve/records',
+  updateAppStatus: '/korvex-app-store/api/app/parent/approve',
+  installAppCount: '/korvex-app-store/api/app/parent/install/count',
+  installAppList: '/korvex-app-store/api/app/parent/install/list',
+  controlAppList: '/korvex-app-store/api/app/parent/appControl/record/list',
+  uninstall: '/korvex-app-store/api/app/parent/uninstall',
 } as const;
 
 /** One control record is `controlDetail` followed by its id, encoded. */
@@ -213,6 +219,12 @@ export const NPS_PATHS = {
 export const REPORT_PATHS = {
   hasNewKnowledge: '/korvex-parent-api/api/ckp-degree-info/dose-ckp-increase',
   clearRedDot: '/korvex-parent-api/api/ckp-degree-info/clear-red-dot',
+  dailyCardInfo: '/korvex-parent-api/api/daily-report',
+  weekReportStatistic: '/korvex-parent-api/api/weekly-report/card-page',
+  dailyDetail: '/korvex-parent-api/api/daily-report/details',
+  aiReport: '/korvex-parent-api/api/daily-report/ai-plemar/analysis',
+  praiseInfo: '/korvex-parent-api/api/daily-report/praise/info',
+  praiseSubmit: '/korvex-parent-api/api/daily-report/praise/submit',
 } as const;
 
 export const COMPANION_PATHS = {
@@ -239,4 +251,12 @@ export const PARENT_PATHS = {
 
 export const BIZ_CRM_PATHS = {
   unreadReplyCount: '/korvex-biz-crm/server/api/feedback/unread-reply-count',
+} as const;
+
+export const PRINT_PATHS = {
+  history: '/korvex-supervision/api/parent/print/history',
+} as const;
+
+export const PROTECT_EYE_PATHS = {
+  show: '/korvex-protect-eye-parent/api/track/show',
 } as const;

@@ -136,6 +136,16 @@ export const routeScreens = {
     (
       require('../../screens/UserTrackTimeRules') as typeof import('../../screens/UserTrackTimeRules')
     ).UserTrackTimeRules,
+  LockScreenPassword: () =>
+    (
+      require('../../screens/LockScreenPassword') as typeof import('../../screens/LockScreenPassword')
+    ).LockScreenPassword,
+  SitPosture: () =>
+    (require('../../screens/SitPosture') as typeof import('../../screens/SitPosture')).SitPosture,
+  PrintRecord: () =>
+    (
+      require('../../screens/UseControl/PrintRecord') as typeof import('../../screens/UseControl/PrintRecord')
+    ).PrintRecord,
 } satisfies RouteScreens;
 
 export const tabScreens = {

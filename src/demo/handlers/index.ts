@@ -17,6 +17,7 @@ import { npsHandlers } from './nps';
 import { pdfHandlers } from './pdf';
 import { configHandlers } from './korvex-config';
 import { homeworkHandlers } from './korvex-homework';
+import { protectEyeHandlers } from './korvex-protect-eye-parent';
 import { learningToolHandlers } from './learningTools';
 import { pushHandlers } from './push';
 import { mappingHandlers } from './student-software-mapping';
@@ -38,6 +39,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   report: reportHandlers,
   homework: homeworkHandlers,
   config: configHandlers,
+  protectEye: protectEyeHandlers,
   learningTools: learningToolHandlers,
   push: pushHandlers,
   studentSoftwareMapping: mappingHandlers,

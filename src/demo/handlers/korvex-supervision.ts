@@ -1,8 +1,8 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
-import { LOCK_SCREEN_PATHS, SUPERVISION_PATHS } from '../../services/paths';
-import { demoState } from '../state';
+import { LOCK_SCREEN_PATHS, PRINT_PATHS, SUPERVISION_PATHS } from '../../services/paths';
+import { demoChanged, demoState } from '../state';
 
 const API = DevEnvConfig.KORVEX_HOST;
 
@@ -14,6 +14,26 @@ const cleared = new Set<string>();
 
 export function resetSupervisionDemo(): void {
   cleared.clear();
+}
+
+/**
+ * Takes a demo device offline (`online` false) or back online; false for a serial the demo does
+ * not hold. The device record, Home and the lock-screen commands then see it so.
+ */
+export function setDemoDeviceOnline(sn: string, online: boolean): boolean {
+  const device = demoState.allDevices.find((entry) => entry.info.sn === sn);
+  if (!device) return false;
+  device.info.onlineStatus = online ? 1 : 0;
+  demoChanged();
+  return true;
+}
+
+/**
+ * The preview's switch, from the browser console: `__korvexDemoOffline('X8A2024000123')` takes
+ * the tablet offline, `__korvexDemoOffline('X8A2024000123', false)` brings it back.
+ */
+export function demoOfflineSwitch(sn?: unknown, offline: unknown = true): boolean {
+  return typeof sn === 'string' && setDemoDeviceOnline(sn, offline === false);
 }
 
 type Body = Record<string, unknown>;
@@ -104,6 +124,56 @@ function isTimeValue(text: unknown): boolean {
   }
 }
 
+// ---- The print history ----
+
+const DAY = 86_400_000;
+
+const dayKey = (time: number) => {
+  const day = new Date(time);
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}${two(day.getMonth() + 1)}${two(day.getDate())}`;
+};
+
+const PRINT_JOBS = ['语文练习卷.pdf', '数学错题本', '英语单词表', '古诗默写纸', '口算天天练'];
+
+/** A key the service once sent that names no day: it must be left out. */
+export const DEMO_BAD_PRINT_KEY = '20250230';
+
+/**
+ * 小明's days over the last three months, without today, each with one to three jobs; the keys in
+ * no order, with one that is no day.
+ */
+export function demoPrintDays(now: number): [string, unknown[]][] {
+  const days: [string, unknown[]][] = [];
+  for (let daysAgo = 1; daysAgo <= 88; daysAgo += 1 + (daysAgo % 3)) {
+    const midnight = new Date(now - daysAgo * DAY);
+    midnight.setHours(0, 0, 0, 0);
+    const jobs = 1 + (daysAgo % 3);
+    const details = Array.from({ length: jobs }, (_, job) => ({
+      printTime: midnight.getTime() + (9 + job * 4) * 3_600_000 + daysAgo * 60_000,
+      printDesc: PRINT_JOBS[(daysAgo + job) % PRINT_JOBS.length],
+      printCount: 1 + ((daysAgo + job * 2) % 6),
+    }));
+    days.push([dayKey(midnight.getTime()), details]);
+  }
+  // odd days first, then the even ones backwards: the service keeps no order
+  const scrambled = [
+    ...days.filter((_, index) => index % 2 === 1),
+    ...days.filter((_, index) => index % 2 === 0).reverse(),
+  ];
+  scrambled.splice(3, 0, [
+    DEMO_BAD_PRINT_KEY,
+    [{ printTime: now, printDesc: '无效', printCount: 1 }],
+  ]);
+  return scrambled;
+}
+
+/** The answer as the service writes it, keys in the order given (JSON.stringify would sort them). */
+function printHistoryText(days: [string, unknown[]][]): string {
+  const entries = days.map(([key, list]) => `${JSON.stringify(key)}:${JSON.stringify(list)}`);
+  return `{"day2PrintDetailsMap":{${entries.join(',')}}}`;
+}
+
 const SUPERVISION = `${API}${SUPERVISION_PATHS.prefix}:model${SUPERVISION_PATHS.suffix}`;
 
 export const supervisionHandlers: RequestHandler[] = [
@@ -149,6 +219,15 @@ export const supervisionHandlers: RequestHandler[] = [
     });
   }),
   http.post(`${API}${LOCK_SCREEN_PATHS.unlock}`, ({ request }) => command(request)),
+  http.get(`${API}${PRINT_PATHS.history}`, ({ request }) => {
+    const studentId = Number(queryOf(request).get('studentId'));
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    // only 小明's tablet prints in the demo
+    const days = studentId === 5001 ? demoPrintDays(Date.now()) : [];
+    return new HttpResponse(printHistoryText(days), {
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }),
   http.post(`${API}${LOCK_SCREEN_PATHS.clear}`, ({ request }) =>
     command(request, (sn) => cleared.add(sn)),
   ),

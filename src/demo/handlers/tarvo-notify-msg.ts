@@ -48,6 +48,10 @@ const links = {
   /** The current child's controls on the current device. */
   useControl: 'UseControl',
   parentControl: 'ParentControl',
+  sitPosture: 'SitPosture',
+  lockScreen: `LockScreenPassword?studentId=5001&studentName=${encodeURIComponent('小明')}&deviceId=X8A2024000123`,
+  /** Opens the unlock confirmation at once. */
+  unlockScreen: `LockScreenPassword?studentId=5001&studentName=${encodeURIComponent('小明')}&deviceId=X8A2024000123&type=unlock`,
   /** A route links may not open. */
   closed: 'Payment?totalPrice=1',
 };
@@ -158,6 +162,19 @@ function firstMessages(now: number): DemoMessage[] {
   for (let id = 90014; id >= 90002; id -= 1) {
     messages.push(homework(id, 6 + (90014 - id), id % 3 !== 0));
   }
+  // the second page opens with the device-care messages
+  const care = (id: string, title: string, content: string, link: string) => {
+    const message = messages.find((entry) => entry.msgId === id)!;
+    Object.assign(message, {
+      templateId: '1601',
+      title,
+      content: body(title, content),
+      extraMap: { _msg_jump_url: link },
+    });
+  };
+  care('90014', '坐姿提醒', '小明今天已收到6次坐姿提醒，点击查看坐姿情况', links.sitPosture);
+  care('90013', '锁屏密码', '小明在学习机上设置了锁屏密码，可前往查看', links.lockScreen);
+  care('90012', '解锁请求', '小明忘记了学习机的锁屏密码，点击立即解锁', links.unlockScreen);
   return messages;
 }
 
