@@ -1,6 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPage, screenshot } from './browser';
+import { editorShown, generateFromText, LIST_PHOTO, openAssignment } from './homeworkRoad';
 import { signIn } from './road';
 
 let browser: Browser;
@@ -10,34 +11,15 @@ beforeAll(async () => {
 });
 afterAll(() => browser?.close());
 
-// A small picture of a homework list, as the album would hand it over.
-const LIST_PHOTO = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAABAAAAAQCAIAAACQkWg2AAAAMUlEQVR42mM4fv8/SYhhVAMxGmqOlpGsgXg9QJVQDcTogShDaMCjDVkBugaCaDhoAADRdEoDraZfJgAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-const EDITOR_TITLE = '智能作业清单';
-
-/** The editor is on top: its header, or the title the stand-in page gives the tab. */
-async function editorShown(page: Page) {
-  await page.waitForFunction(
-    (title) =>
-      document.title.includes(title) ||
-      Array.from(document.querySelectorAll('div')).some((node) => node.textContent === title),
-    EDITOR_TITLE,
-  );
-}
-
-async function openAssignment(page: Page, shots: string) {
+async function openAssignmentFromHome(page: Page, shots: string) {
   await signIn(page, shots);
-  await page.getByTestId('function-icon-homework-1').click();
-  await page.getByText('一键智能导入').waitFor();
+  await openAssignment(page);
 }
 
 describe('assigning homework in the web preview', () => {
   it('turns a photo and a pasted list with a repeated line into draft items', async () => {
     const { page, errors, close } = await openPage(browser);
-    await openAssignment(page, 'assign');
+    await openAssignmentFromHome(page, 'assign');
     await page.getByText('方式一：上传作业清单图片').waitFor();
     await screenshot(page, 'assign-1-first-tab');
 
@@ -55,24 +37,19 @@ describe('assigning homework in the web preview', () => {
     await page.getByTestId('upload-picture-image').waitFor();
     await screenshot(page, 'assign-4-uploaded');
 
-    await page
-      .getByTestId('assign-text')
-      .fill('语文：背诵古诗两首\n语文：背诵古诗两首\n数学：口算练习20题');
-    await screenshot(page, 'assign-5-text');
-    await page.getByTestId('assign-generate').click();
-
-    await page.getByText('识别到完全重复的作业，是否合并？').waitFor();
-    await screenshot(page, 'assign-6-merge-question');
-    await page.getByText('合并重复作业').click();
-    await editorShown(page);
-    await screenshot(page, 'assign-7-editor');
+    await generateFromText(
+      page,
+      '语文：背诵古诗两首\n语文：背诵古诗两首\n数学：口算练习20题',
+      'assign-5',
+    );
+    await screenshot(page, 'assign-6-editor');
     expect(errors).toEqual([]);
     await close();
   });
 
   it('adds a recommendation from the second tab; back with text asks before leaving', async () => {
     const { page, errors, close } = await openPage(browser);
-    await openAssignment(page, 'assign-machine');
+    await openAssignmentFromHome(page, 'assign-machine');
     await page.getByText('选择学习机功能').click();
     await page.getByTestId('recommend-card').waitFor();
     await page.getByText('选择以下其中一个功能，开启智能作业学习').waitFor();
@@ -93,7 +70,7 @@ describe('assigning homework in the web preview', () => {
     await page.getByText('一键智能导入').click();
     await page.getByTestId('assign-text').fill('英语：听写第二单元单词');
     await page.getByTestId('header-left').filter({ visible: true }).click();
-    await page.getByText('确定离开当前页面吗').waitFor();
+    await page.getByText('确定离开当前页面吗', { exact: true }).waitFor();
     await screenshot(page, 'assign-machine-3-leave-question');
     expect(errors).toEqual([]);
     await close();

@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { Button, ButtonType } from '../../components/Button';
 import { HomeworkContentLimit, homeworkAtom } from '../../components/Homework';
@@ -18,6 +17,7 @@ import {
   useUpdateHomeworkContentMutation,
 } from '../../services/queries/korvex-homework';
 import { colors, fontSize } from '../../theme';
+import { KeyboardScroll } from './KeyboardScroll';
 
 export const DELETE_ITEM_TEXT = '确定要删除这条作业吗？';
 
@@ -100,12 +100,7 @@ export function SchoolHomeworkEdit({ route, navigation }: ScreenProps<'SchoolHom
       containerStyle={styles.page}
       scrollViewContainer={false}
     >
-      <KeyboardAwareScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        testID="school-homework-scroll"
-      >
+      <KeyboardScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
         <View
           style={[styles.card, { backgroundColor: subject.color }]}
           testID="school-homework-card"
@@ -126,7 +121,7 @@ export function SchoolHomeworkEdit({ route, navigation }: ScreenProps<'SchoolHom
             testID="school-homework-input"
           />
         </View>
-      </KeyboardAwareScrollView>
+      </KeyboardScroll>
       <View style={styles.bottomBar}>
         <Button
           title="取消"
