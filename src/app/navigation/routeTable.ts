@@ -120,6 +120,12 @@ export const routeScreens = {
     (
       require('../../screens/UseControl/AntiCheatControl') as typeof import('../../screens/UseControl/AntiCheatControl')
     ).AntiCheatControl,
+  UseControl: () =>
+    (require('../../screens/UseControl') as typeof import('../../screens/UseControl')).UseControl,
+  TimeDuration: () =>
+    (
+      require('../../screens/UseControl/TimeDuration') as typeof import('../../screens/UseControl/TimeDuration')
+    ).TimeDuration,
   TimeInterval: () =>
     (
       require('../../screens/UseControl/TimeInterval') as typeof import('../../screens/UseControl/TimeInterval')

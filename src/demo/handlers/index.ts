@@ -15,6 +15,7 @@ import { companionHandlers } from './korvex-companion';
 import { bizCrmHandlers } from './korvex-biz-crm';
 import { npsHandlers } from './nps';
 import { pdfHandlers } from './pdf';
+import { pictureHandlers } from './pictures';
 import { configHandlers } from './korvex-config';
 import { homeworkHandlers } from './korvex-homework';
 import { protectEyeHandlers } from './korvex-protect-eye-parent';
@@ -49,6 +50,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   uploads: uploadHandlers,
   nps: npsHandlers,
   pdf: pdfHandlers,
+  pictures: pictureHandlers,
   supervision: supervisionHandlers,
   companion: companionHandlers,
   appVersion: appVersionHandlers,

@@ -1,0 +1,1 @@
+export { Control, Control as UseControl } from './Control';
