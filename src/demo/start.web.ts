@@ -46,6 +46,7 @@ if (
     KORVEX_WEB_HOST: origin,
     KORVEX_SSR_WEB_HOST: origin,
     H5_HOST: `${origin}/korvex-parent-web`,
+    ZRK_IM: `${origin}/korvex-parent-web/demo/customer-service.html`,
   });
   // Held while modules load: the first calls (the app configuration) start before any mount.
   holdServicesUntil(

@@ -152,6 +152,7 @@ export const routeScreens = {
     (
       require('../../screens/UseControl/PrintRecord') as typeof import('../../screens/UseControl/PrintRecord')
     ).PrintRecord,
+  Report: () => (require('../../screens/Report') as typeof import('../../screens/Report')).Report,
 } satisfies RouteScreens;
 
 export const tabScreens = {

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DevEnvConfig } from '../../core/config';
 import { APP_STORE_PATHS, PARENT_SETTING_PATHS, REPORT_PATHS } from '../../services/paths';
 import { demoState } from '../state';
+import { demoDailyCardInfo, demoDailyDetail, demoWeekReport } from './reportWorld';
 
 const API = DevEnvConfig.KORVEX_HOST;
 
@@ -86,7 +87,42 @@ function writtenList(text: string): Setting[] | undefined {
   }
 }
 
+const childOf = (request: Request) => Number(new URL(request.url).searchParams.get('studentId'));
+const DAY_TEXT = /^\d{4}-\d{2}-\d{2}$/;
+
 export const reportHandlers = [
+  http.get(`${API}${REPORT_PATHS.dailyCardInfo}`, ({ request }) => {
+    const studentId = childOf(request);
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    return HttpResponse.json(demoDailyCardInfo(studentId));
+  }),
+  http.get(`${API}${REPORT_PATHS.weekReportStatistic}`, ({ request }) => {
+    const studentId = childOf(request);
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    return HttpResponse.json(demoWeekReport(studentId));
+  }),
+  http.get(`${API}${REPORT_PATHS.dailyDetail}`, ({ request }) => {
+    const query = new URL(request.url).searchParams;
+    const studentId = childOf(request);
+    const day = query.get('day') ?? '';
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    if (!DAY_TEXT.test(day)) return refuse('日期格式错误');
+    return HttpResponse.json(demoDailyDetail(studentId, day, Number(query.get('primarySchool'))));
+  }),
+  http.get(`${API}${REPORT_PATHS.aiReport}`, ({ request }) => {
+    const studentId = childOf(request);
+    if (!familyChild(studentId)) return refuse('孩子不存在');
+    const rows = demoDailyDetail(studentId, new URL(request.url).searchParams.get('day') ?? '', 0)
+      .dailyExerciseDetailsList as unknown[];
+    return HttpResponse.json({
+      analysisContent:
+        rows.length > 0
+          ? '## 今日学情\n\n今天完成了 **' +
+            rows.length +
+            '** 份练习，计算准确，字词还需巩固。\n\n- 建议：睡前复习待订正的错题。'
+          : '',
+    });
+  }),
   http.get(`${API}${PARENT_SETTING_PATHS.queryAllValues}`, ({ request }) => {
     const studentId = Number(new URL(request.url).searchParams.get('studentId'));
     if (!familyChild(studentId)) return refuse('孩子不存在');

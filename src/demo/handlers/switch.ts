@@ -139,6 +139,19 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
   get [SwitchConfigKey.OptionList]() {
     return demoOptionList();
   },
+  // eight phrases, of which the praise page shows five
+  [SwitchConfigKey.KeyPraise]: [
+    { key: 1, content: '宝贝今天真棒，坚持练习的你最闪亮！' },
+    { key: 2, content: '每一道题都认真完成，爸爸妈妈为你骄傲！' },
+    { key: 3, content: '今天的你又进步了一点点，继续加油哦！' },
+    { key: 4, content: '遇到难题不放弃，你是最勇敢的小战士！' },
+    { key: 5, content: '认真的样子最可爱，明天我们一起继续努力！' },
+    { key: 6, content: '错题订正得又快又好，给你点个大大的赞！' },
+    { key: 7, content: '学习习惯越来越好了，真为你开心！' },
+    { key: 8, content: '今天的练习完成得很棒，奖励一个大大的拥抱！' },
+  ],
+  // the exam survey's period, in hours
+  [SwitchConfigKey.AIReportNPS]: { period: 720 },
   [SwitchConfigKey.KeyDeviceModel]: {
     list: [
       {

@@ -496,6 +496,41 @@ const table: Record<string, Case[]> = {
     ['clickAllReadDialogConfirm', [], '30758', '/click/MessageListPage/AllReadDialogConfirm'],
     ['clickAllReadDialogCancel', [], '30759', '/click/MessageListPage/AllReadDialogCancel'],
   ],
+  ReportVesk: [
+    ['eventPageDisplay', [], '29874', '/event/phonedStudyReportPage/display'],
+    ['clickDailyReport', [], '29875', '/click/phonedStudyReportPage/dayPracticeDetail'],
+    ['clickWeeklyReport', ['05.06 ~ 05.12'], '29876', '/click/phonedStudyReportPage/weekPracticeDetail', { period: '05.06 ~ 05.12' }],
+    ['eventPhasedDisplay', ['期中复习报告'], '29877', '/event/phonedStudyReportPage/termReviewDetail', { period: '期中复习报告' }],
+    ['clickPhasedReport', ['期中复习报告'], '29878', '/click/phonedStudyReportPage/termReviewDetail', { period: '期中复习报告' }],
+    ['eventDailyReport', ['1', DAY, '0', ''], '29888', '/event/dayPracticeDetailPage/display', { is_practice: '1', date: DAY, is_ai_teacher: '0', page_origin: 'appclick' }],
+    ['clickDailyDate', [], '29889', '/click/dayPracticeDetailPage/date'],
+    ['eventDateDialogDisplay', [], '29890', '/event/dayPracticeDetailPage/screenDialog'],
+    ['clickDateDialog', [DAY], '29891', '/click/dayPracticeDetailPage/screenDialogOK', { date: DAY }],
+    ['clickAnimation', [DAY, 'ss'], '29892', '/click/dayPracticeDetailPage/animation', { date: DAY, animation_type: 'ss' }],
+    ['eventAnimationDisplay', [DAY, 'sss'], '29893', '/event/dayPracticeDetailPage/animationDialog', { date: DAY, animation_type: 'sss' }],
+    ['eventContactCsDisplay', [DAY, '0'], '29948', '/event/dayPracticeDetailPage/contactCsDisplay', { date: DAY, is_practice: '0' }],
+    ['clickContactCs', [DAY, '1'], '29894', '/click/dayPracticeDetailPage/contactCs', { date: DAY, is_practice: '1' }],
+    ['eventPraiseDisplay', [DAY, '1'], '29895', '/event/dayPracticeDetailPage/good', { date: DAY, is_practice: '1' }],
+    ['clickPraise', [DAY, '1'], '29896', '/click/dayPracticeDetailPage/good', { date: DAY, is_practice: '1' }],
+    ['eventAnimationButtonDisplay', [DAY, 's'], '29897', '/event/dayPracticeDetailPage/animationDialogGood', { date: DAY, animation_type: 's' }],
+    ['clickAnimationButtonDisplay', [DAY, 's'], '29898', '/click/dayPracticeDetailPage/animationDialogGood', { date: DAY, animation_type: 's' }],
+    ['eventExerciseDetailDisplay', [DAY, 12, 'full'], '29907', '/event/dayPracticeDetailPage/exerciseDetail', { date: DAY, exerciseid: '12', answerstatus: 'full' }],
+    ['clickExerciseDetailDisplay', [DAY, 0, 'unclickable'], '29906', '/click/dayPracticeDetailPage/exerciseDetail', { date: DAY, exerciseid: '0', answerstatus: 'unclickable' }],
+    ['clickBack', [{ date: '2024-05-01', exerciseAnswerDetailId: 12, answerstatus: 'full' }], '29909', '/click/dayPracticeExerciseDetailPage/back', { date: '2024-05-01', exerciseid: '12', answerstatus: 'full' }],
+    ['clickAiReport', [{ is_practice: '1', date: DAY, page_origin: 'messagepush' }], '36273', '/click/dayPracticeDetailPage/aiTeacherModule', { date: DAY, is_practice: '1', page_origin: 'messagepush' }],
+    ['displayAiReport', [{ is_practice: '0', date: DAY }], '36272', '/event/dayPracticeDetailPage/aiTeacherModule', { date: DAY, is_practice: '0', page_origin: 'appclick' }],
+    ['clickTestPaper', [7001], '39834', '/click/phonedStudyReportPage/paperAnalysis', { paper_report_id: '7001' }],
+    ['clickTestPaperList', [], '39835', '/click/phonedStudyReportPage/paperAnalysisDetail'],
+  ],
+  PreSchoolReportVesk: [
+    ['eventDisplay', [DAY, '1'], '30790', '/event/preDayPracticePage/display', { date: DAY, is_practice: '1' }],
+    ['clickDate', [], '30791', '/click/preDayPracticePage/date'],
+    ['eventScreenDialog', [], '30792', '/event/preDayPracticePage/screenDialog'],
+    ['clickScreenDialogOK', [DAY], '30793', '/click/preDayPracticePage/screenDialogOK', { date: DAY }],
+    ['clickExerciseDetail', [{ date: DAY, exerciseid: 31, practice_type: 4 }], '30794', '/click/preDayPracticePage/exerciseDetail', { date: DAY, exerciseid: '31', practice_type: '4' }],
+    ['eventCustomerShow', [DAY, '0'], '30795', '/event/preDayPracticePage/customerShow', { date: DAY, is_practice: '0' }],
+    ['clickCustomer', [DAY, '0'], '30796', '/click/preDayPracticePage/customer', { date: DAY, is_practice: '0' }],
+  ],
   // Whatever it is given is left out.
   PrivacyH5ScreenVesk: [['clickBack', [{ noCheckLogin: 'true' }], '25260', '/click/privacyPage/back']],
 };
@@ -646,5 +681,28 @@ describe('WebviewBackVeskMap', () => {
     ['an address that keeps its query', PrivacyUrl.PrivacyService],
   ])('has no entry for %s', (_n, address) => {
     expect(catalogue.WebviewBackVeskMap.get(address)).toBeUndefined();
+  });
+});
+
+describe('ReportVesk', () => {
+  const paramsOf = () => sentEvents()[0]?.args[3] as Record<string, string>;
+
+  it.each<[string, string, string | undefined]>([
+    ['an empty origin', 'appclick', ''],
+    ['no origin', 'appclick', undefined],
+    ['a push', 'messagepush', 'messagepush'],
+  ])('sends for %s the page_origin "%s"', async (_case, text, origin) => {
+    await catalogue.ReportVesk.eventDailyReport('1', DAY, '1', origin);
+    expect(paramsOf().page_origin).toBe(text);
+  });
+
+  it('leaving the daily detail sends date, exerciseid and answerstatus, in that order', async () => {
+    const back = catalogue.WebviewBackVeskMap.get(ReportUrl.DailyDetail);
+    expect(back).toBe(catalogue.ReportVesk.clickBack);
+    await back?.({ exerciseAnswerDetailId: '12', date: '2024-05-01', answerstatus: 'full' });
+    const own = Object.keys(paramsOf()).filter((key) =>
+      ['date', 'exerciseid', 'answerstatus'].includes(key),
+    );
+    expect(own).toEqual(['date', 'exerciseid', 'answerstatus']);
   });
 });

@@ -83,5 +83,12 @@ export type { VeskValue, VeskYesNo } from './page';
 export { PermissionVesk } from './prompts';
 export type { PermissionButton } from './prompts';
 export { printVesk } from './print';
+export { PreSchoolReportVesk, ReportVesk, pageOriginText } from './report';
+export type {
+  DailyDetailBackQuery,
+  DailyModuleExtends,
+  IsPractice,
+  PreSchoolExerciseExtends,
+} from './report';
 export { PrivacyH5ScreenVesk, WebviewBackVeskMap } from './webviewBack';
 export type { WebPageQuery, WebviewBackVesk } from './webviewBack';

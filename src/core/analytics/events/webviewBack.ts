@@ -1,8 +1,8 @@
 import { NpsUrl, PrivacyUrl, ReportUrl } from '../../constants';
 import { veskPage } from './page';
+import { ReportVesk } from './report';
 
 const privacy = veskPage('privacyPage');
-const dailyDetail = veskPage('dayPracticeExerciseDetailPage');
 const npsPage = veskPage('phonePublicNewsNpsPage');
 
 /** The query of the page that is left, as texts. */
@@ -16,10 +16,8 @@ export const PrivacyH5ScreenVesk = {
   clickBack: () => privacy.click('25260', 'back'),
 } as const;
 
-// The report and survey objects live with their features; these are their back events,
-// with the same ids, urls and parameters, so that the table is whole without them.
-const dailyDetailBack: WebviewBackVesk = ({ date, exerciseAnswerDetailId, answerstatus }) =>
-  dailyDetail.click('29909', 'back', { date, exerciseid: exerciseAnswerDetailId, answerstatus });
+// The survey object lives with its feature; this is its back event, with the same id, url and
+// parameters, so that the table is whole without it.
 const npsPageBack: WebviewBackVesk = ({ model, score }) =>
   npsPage.click('30881', 'back', { nps_origin: 'app', qustion_device_tag: model, score });
 
@@ -34,6 +32,6 @@ export const WebviewBackVeskMap: ReadonlyMap<string, WebviewBackVesk> = new Map<
   [withoutQuery(PrivacyUrl.PrivacyService), PrivacyH5ScreenVesk.clickBack],
   [withoutQuery(PrivacyUrl.UserServices), PrivacyH5ScreenVesk.clickBack],
   [withoutQuery(PrivacyUrl.ChildrenPrivacy), PrivacyH5ScreenVesk.clickBack],
-  [withoutQuery(ReportUrl.DailyDetail), dailyDetailBack],
+  [withoutQuery(ReportUrl.DailyDetail), ReportVesk.clickBack],
   [withoutQuery(NpsUrl.NpsH5), npsPageBack],
 ]);
