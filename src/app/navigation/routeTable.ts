@@ -152,6 +152,12 @@ export const routeScreens = {
     (
       require('../../screens/UseControl/PrintRecord') as typeof import('../../screens/UseControl/PrintRecord')
     ).PrintRecord,
+  DailyReportPreSchool: () =>
+    (
+      require('../../screens/Report/DailyReportPreSchool') as typeof import('../../screens/Report/DailyReportPreSchool')
+    ).DailyReportPreSchool,
+  Praise: () =>
+    (require('../../screens/Report/Praise') as typeof import('../../screens/Report/Praise')).Praise,
   Report: () => (require('../../screens/Report') as typeof import('../../screens/Report')).Report,
 } satisfies RouteScreens;
 

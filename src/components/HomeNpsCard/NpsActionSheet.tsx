@@ -1,7 +1,6 @@
 import { useAtomValue } from 'jotai';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';
 
 import { PreSchoolList } from '../../core/constants';
 import { globalLoading, toast } from '../../core/feedback';
@@ -16,6 +15,7 @@ import {
 } from '../../services/queries/nps';
 import { colors } from '../../theme';
 import { ActionSheet } from '../ActionSheet';
+import { KeyboardScroll } from '../KeyboardScroll';
 import { Text } from '../Text';
 import { NpsForm, type NpsFormHandle } from './NpsForm';
 import { writeNpsShowTime } from './npsStamp';
@@ -148,10 +148,7 @@ export function NpsActionSheet({
       content={(bottomInset, maxHeight) => (
         <>
           <View style={second ? { maxHeight } : undefined}>
-            <KeyboardAwareScrollView
-              extraKeyboardSpace={-bottomInset}
-              keyboardShouldPersistTaps="handled"
-            >
+            <KeyboardScroll extraKeyboardSpace={-bottomInset}>
               <Pressable accessible={false} style={styles.column} onPress={Keyboard.dismiss}>
                 <Pressable
                   accessibilityRole="button"
@@ -184,7 +181,7 @@ export function NpsActionSheet({
                   />
                 )}
               </Pressable>
-            </KeyboardAwareScrollView>
+            </KeyboardScroll>
           </View>
           {second && (
             <Pressable

@@ -16,6 +16,7 @@ import { bizCrmHandlers } from './korvex-biz-crm';
 import { npsHandlers } from './nps';
 import { pdfHandlers } from './pdf';
 import { pictureHandlers } from './pictures';
+import { praiseHandlers } from './praise';
 import { configHandlers } from './korvex-config';
 import { homeworkHandlers } from './korvex-homework';
 import { protectEyeHandlers } from './korvex-protect-eye-parent';
@@ -38,6 +39,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   family: familyHandlers,
   appStore: appStoreHandlers,
   report: reportHandlers,
+  praise: praiseHandlers,
   homework: homeworkHandlers,
   config: configHandlers,
   protectEye: protectEyeHandlers,

@@ -9,7 +9,7 @@ import { HomeworkVesk } from '../../core/analytics';
 import { screenWidth } from '../../core/constants';
 import { navigate, type AppRouteParams } from '../../core/navigation';
 import { colors } from '../../theme';
-import { KeyboardScroll } from './KeyboardScroll';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 import { MAX_LIST_PHOTOS, canGenerate, finishedPhotoUrls } from './rules';
 import { TextArea } from './TextArea';
 
@@ -83,7 +83,11 @@ export function TabOne({
 
   return (
     <View style={styles.tab}>
-      <KeyboardScroll contentContainerStyle={styles.scroll}>
+      <KeyboardScroll
+        bottomOffset={24}
+        contentContainerStyle={styles.scroll}
+        testID="assign-scroll"
+      >
         <View style={styles.card}>
           <SubTitle style={styles.subtitle}>方式一：上传作业清单图片</SubTitle>
           <View style={styles.photoRow}>

@@ -17,7 +17,7 @@ import {
   useUpdateHomeworkContentMutation,
 } from '../../services/queries/korvex-homework';
 import { colors, fontSize } from '../../theme';
-import { KeyboardScroll } from './KeyboardScroll';
+import { KeyboardScroll } from '../../components/KeyboardScroll';
 
 export const DELETE_ITEM_TEXT = '确定要删除这条作业吗？';
 
@@ -100,7 +100,11 @@ export function SchoolHomeworkEdit({ route, navigation }: ScreenProps<'SchoolHom
       containerStyle={styles.page}
       scrollViewContainer={false}
     >
-      <KeyboardScroll style={styles.scroll} contentContainerStyle={styles.scrollContent}>
+      <KeyboardScroll
+        style={styles.scroll}
+        contentContainerStyle={styles.scrollContent}
+        testID="school-homework-scroll"
+      >
         <View
           style={[styles.card, { backgroundColor: subject.color }]}
           testID="school-homework-card"

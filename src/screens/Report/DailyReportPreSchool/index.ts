@@ -1,0 +1,1 @@
+export { DailyReportPreSchool } from './DailyReportPreSchool';

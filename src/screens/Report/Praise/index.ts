@@ -1,0 +1,1 @@
+export { Praise } from './Praise';
