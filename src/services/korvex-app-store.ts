@@ -197,3 +197,187 @@ export async function getApproveInfo(deviceSn: string): Promise<ApproveSummary> 
   });
   return isRecord(reply) ? reply : {};
 }
+
+/** The state of an install request. */
+export enum AppStatue {
+  UnAsked = 1,
+  Asked = 2,
+  Rejected = 3,
+  Passed = 4,
+}
+
+/** Where an installed app stands with respect to remote uninstall. */
+export enum AppInstallStatus {
+  Installed = 2,
+  UnInstalling = 3,
+  UnInstallError = 4,
+  UnInstalled = 5,
+}
+
+/** A chip of the approval dialog, in the colours the server chose. */
+export interface ApprovePopupTag {
+  tagName?: string;
+  tagStyle?: { tagColor?: string; tagTextColor?: string };
+}
+
+/** The server's own texts for the approval dialog of one app. */
+export interface ApprovePopup {
+  title?: string;
+  content?: string;
+  tags?: ApprovePopupTag[];
+}
+
+/** One app of an approval group or of a control list. */
+export interface ApproveApp {
+  appId: number;
+  appName?: string;
+  icon?: string;
+  description?: string;
+  packageName?: string;
+  /** The app's use-control record; may be absent. */
+  controlId?: number | string;
+  /** Approval groups only: decided on the privacy page instead of the dialog. */
+  isCustomApp?: boolean;
+  /** Approval groups only. */
+  approvePopup?: ApprovePopup;
+}
+
+/** The install requests of one state. */
+export interface AppApproveRecord {
+  approveStatus: AppStatue;
+  apps: ApproveApp[];
+}
+
+export interface InstalledAppMeta {
+  icon?: string;
+  appName?: string;
+  description?: string;
+  appId?: number;
+  packageName?: string;
+}
+
+export interface InstalledApp {
+  appMeta: InstalledAppMeta;
+  installStatus: AppInstallStatus;
+}
+
+export interface ApproveListAnswer {
+  appApproveRecords: AppApproveRecord[];
+}
+
+export interface InstallAppListAnswer {
+  installedAppList: InstalledApp[];
+}
+
+/** The device's apps by how the child may use them. */
+export interface ControlAppListAnswer {
+  freeUseList: ApproveApp[];
+  restrictedUseList: ApproveApp[];
+  prohibitedUseList: ApproveApp[];
+}
+
+export interface UpdateAppStatusParams {
+  approveStatus: AppStatue.Passed | AppStatue.Rejected;
+  packageName: string;
+  deviceSn: string;
+  studentId: number;
+  isCustomApp?: boolean;
+}
+
+const hasText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+function requireDevice(deviceSn: unknown): asserts deviceSn is string {
+  if (!hasText(deviceSn)) throw new Error('App store asked without a device');
+}
+
+// Answers may leave lists out or send odd rows; readers get lists of records only.
+const recordsOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter(isRecord) as T[]) : [];
+
+/** The device's install requests in groups of one state; absent lists read as empty. */
+export async function queryApproveList(deviceSn: string): Promise<ApproveListAnswer> {
+  requireDevice(deviceSn);
+  const reply = await request<unknown>({ url: APP_STORE_PATHS.approveList, params: { deviceSn } });
+  const groups = recordsOf<Record<string, unknown>>(isRecord(reply) ? reply.appApproveRecords : []);
+  return {
+    appApproveRecords: groups.map((group) => ({
+      ...group,
+      approveStatus: group.approveStatus as AppStatue,
+      apps: recordsOf<ApproveApp>(group.apps),
+    })),
+  };
+}
+
+/** The parent's decision on one install request; a custom app says so, others send false. */
+export async function updateAppStatus({
+  approveStatus,
+  packageName,
+  deviceSn,
+  studentId,
+  isCustomApp = false,
+}: UpdateAppStatusParams): Promise<unknown> {
+  requireDevice(deviceSn);
+  if (!hasText(packageName)) throw new Error('Decision without a package name');
+  return request({
+    url: APP_STORE_PATHS.updateAppStatus,
+    method: 'POST',
+    data: { deviceSn, approveStatus, packageName, studentId, isCustomApp },
+  });
+}
+
+/** How many apps are installed on the device; an absent count reads as 0. */
+export async function getInstallAppCount(deviceSn: string): Promise<{ count: number }> {
+  requireDevice(deviceSn);
+  const reply = await request<unknown>({
+    url: APP_STORE_PATHS.installAppCount,
+    params: { deviceSn },
+  });
+  const count = isRecord(reply) ? Number(reply.count) : 0;
+  return { count: Number.isFinite(count) ? count : 0 };
+}
+
+/** The apps installed on the device with their uninstall state. */
+export async function getInstallAppList(deviceSn: string): Promise<InstallAppListAnswer> {
+  requireDevice(deviceSn);
+  const reply = await request<unknown>({
+    url: APP_STORE_PATHS.installAppList,
+    params: { deviceSn },
+  });
+  const rows = recordsOf<Record<string, unknown>>(isRecord(reply) ? reply.installedAppList : []);
+  return {
+    installedAppList: rows.map((row) => ({
+      ...row,
+      appMeta: (isRecord(row.appMeta) ? row.appMeta : {}) as InstalledAppMeta,
+      installStatus: row.installStatus as AppInstallStatus,
+    })),
+  };
+}
+
+/** The device's apps for the child, as used freely, within limits and not at all. */
+export async function getControlAppList(
+  deviceSn: string,
+  studentId: number,
+): Promise<ControlAppListAnswer> {
+  requireDevice(deviceSn);
+  const reply = await request<unknown>({
+    url: APP_STORE_PATHS.controlAppList,
+    params: { deviceSn, studentId },
+  });
+  const answer = isRecord(reply) ? reply : {};
+  return {
+    freeUseList: recordsOf<ApproveApp>(answer.freeUseList),
+    restrictedUseList: recordsOf<ApproveApp>(answer.restrictedUseList),
+    prohibitedUseList: recordsOf<ApproveApp>(answer.prohibitedUseList),
+  };
+}
+
+/**
+ * The remote uninstall command. Although a GET, it changes the device: only a confirmed press
+ * sends it, and never without the package it names.
+ */
+export async function deleteApp(deviceSn: string, packageName: string): Promise<unknown> {
+  requireDevice(deviceSn);
+  if (!hasText(packageName)) throw new Error('Uninstall without a package name');
+  return request({ url: APP_STORE_PATHS.uninstall, params: { deviceSn, packageName } });
+}

@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../core/config';
 import { server } from '../demo/node';
+import { DEMO_PHONE, demoConfirmFamily, signInDemo } from '../demo/state';
 import { getApproveInfo } from './korvex-app-store';
 import { deleteDot, getHasNewKnowledge, REPORT_PATHS } from './korvex-parent-api';
 
@@ -54,9 +55,15 @@ describe('knowledge red dot', () => {
 });
 
 describe('getApproveInfo', () => {
+  beforeEach(() => {
+    signInDemo(DEMO_PHONE);
+    demoConfirmFamily(2001);
+  });
+
   it.each([
-    ['a device with pending requests', 'X8A2024000123', 3],
+    ['a device with pending requests', 'X8A2024000123', 5],
     ['a device without', 'TV2024000789', 0],
+    ['a device of no family', 'X8A2024000999', 0],
   ])('%s', async (_case, deviceSn, count) => {
     expect((await getApproveInfo(deviceSn)).count).toBe(count);
   });

@@ -126,6 +126,26 @@ export const routeScreens = {
     (
       require('../../screens/UseControl/TimeDuration') as typeof import('../../screens/UseControl/TimeDuration')
     ).TimeDuration,
+  AppManage: () =>
+    (
+      require('../../screens/AppManage/AppManage') as typeof import('../../screens/AppManage/AppManage')
+    ).AppManage,
+  AppInstallPrivacy: () =>
+    (
+      require('../../screens/AppManage/AppInstallPrivacy') as typeof import('../../screens/AppManage/AppInstallPrivacy')
+    ).AppInstallPrivacy,
+  UnInstallManage: () =>
+    (
+      require('../../screens/AppManage/UnInstallManage') as typeof import('../../screens/AppManage/UnInstallManage')
+    ).UnInstallManage,
+  AppControl: () =>
+    (
+      require('../../screens/AppManage/AppControl') as typeof import('../../screens/AppManage/AppControl')
+    ).AppControl,
+  UseManage: () =>
+    (
+      require('../../screens/AppManage/UseManage') as typeof import('../../screens/AppManage/UseManage')
+    ).UseManage,
   TimeInterval: () =>
     (
       require('../../screens/UseControl/TimeInterval') as typeof import('../../screens/UseControl/TimeInterval')

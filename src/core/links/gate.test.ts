@@ -84,7 +84,7 @@ describe('resolveLink', () => {
     [
       'a route that needs records from its opener',
       'TimeIntervalSetting?pageType=add&title=t&isWeekDay=true&controlId=1',
-      { kind: 'refused', reason: 'missing-params' },
+      { kind: 'refused', reason: 'refused-route' },
     ],
     [
       'parameters of other routes are dropped',

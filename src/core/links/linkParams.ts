@@ -4,9 +4,10 @@ import type { AppRouteName, AppRouteParams, StackRouteName } from '../navigation
 import { STACK_ROUTE_NAMES, TAB_ROUTES } from '../navigation/routes';
 
 /**
- * Routes a link may never open: pages that answer their opener through a callback, the sign-in,
- * sign-out and payment steps, the incoming call (the push handler opens it after its own check)
- * and the developer tools.
+ * Routes a link may never open: pages that answer their opener through a callback or act on
+ * what their opener chose (the privacy page decides the request `AppManage` picked, the range
+ * editor edits its opener's ranges), the sign-in, sign-out and payment steps, the incoming call
+ * (the push handler opens it after its own check) and the developer tools.
  */
 export const LINK_REFUSED_ROUTES = [
   'CameraPage',
@@ -19,6 +20,8 @@ export const LINK_REFUSED_ROUTES = [
   'Payment',
   'IncomingCall',
   'Tools',
+  'AppInstallPrivacy',
+  'TimeIntervalSetting',
 ] as const satisfies readonly StackRouteName[];
 
 export type LinkRefusedRoute = (typeof LINK_REFUSED_ROUTES)[number];
@@ -80,6 +83,20 @@ const count: LinkField<number> = {
 const text: LinkField<string> = {
   kind: 'text',
   parse: (value) => (typeof value === 'string' ? value : undefined),
+};
+const INTEGER = /^-?(0|[1-9][0-9]{0,15})$/;
+/** Any safe integer, negative ones included, from a number or its plain decimal text. */
+const integer: LinkField<number> = {
+  kind: 'count',
+  parse: (value) => {
+    const number =
+      typeof value === 'number'
+        ? value
+        : typeof value === 'string' && INTEGER.test(value)
+          ? Number(value)
+          : NaN;
+    return Number.isSafeInteger(number) ? number : undefined;
+  },
 };
 const flag: LinkField<boolean> = {
   kind: 'flag',
@@ -220,19 +237,6 @@ const LISTED_ROUTE_FIELDS = {
   UseControl: {},
   FunctionControl: { controlId: required(id), controlName: text, origin: text, type: controlRange },
   TimeInterval: { ...timeControl, packageName: text },
-  TimeIntervalSetting: {
-    pageType: required(choice('add', 'edit')),
-    currentRange: unreadable,
-    title: required(text),
-    isWeekDay: required(flag),
-    ranges: unreadable,
-    switchObj: unreadable,
-    controlId: required(id),
-    studentId: id,
-    deviceSn: text,
-    controlRange,
-    origin: text,
-  },
   TimeDuration: timeControl,
   SingleUseDuration: { controlId: required(id) },
   AntiCheatControl: { controlId: required(id), title: text },
@@ -245,12 +249,12 @@ const LISTED_ROUTE_FIELDS = {
     deviceSn: text,
     studentId: id,
     origin: text,
-    initialTabIndex: choice(0, 1, 2),
+    // the screen clamps it to its tabs
+    initialTabIndex: integer,
   },
   AppControl: { deviceSn: text },
   UseManage: appPage,
   UnInstallManage: { deviceSn: text },
-  AppInstallPrivacy: appPage,
   MiniProgram: { uri: text },
   Message: {},
   KnowledgeMap: { studentId: id },

@@ -298,6 +298,8 @@ export const stackRoutes = {
   }),
   TimeIntervalSetting: route<{
     pageType: 'add' | 'edit';
+    /** The app whose ranges these are, when the screen serves one app. */
+    packageName?: string;
     currentRange: TimeRangeValue;
     title: string;
     isWeekDay: boolean;
@@ -327,7 +329,8 @@ export const stackRoutes = {
         deviceSn?: string;
         studentId?: number;
         origin?: string;
-        initialTabIndex?: 0 | 1 | 2;
+        /** The tab shown first; the screen clamps it to its tabs. */
+        initialTabIndex?: number;
       } & LinkOrigin)
     | undefined
   >(),

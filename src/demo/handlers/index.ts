@@ -8,6 +8,7 @@ import { childHandlers } from './children';
 import { clogHandlers } from './clog';
 import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
+import { appManageHandlers } from './appManage';
 import { appStoreHandlers } from './korvex-app-store';
 import { reportHandlers } from './korvex-parent-api';
 import { supervisionHandlers } from './korvex-supervision';
@@ -37,6 +38,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   children: childHandlers,
   devices: deviceHandlers,
   family: familyHandlers,
+  appManage: appManageHandlers,
   appStore: appStoreHandlers,
   report: reportHandlers,
   praise: praiseHandlers,

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw';
 
 import { DevEnvConfig } from '../../core/config';
-import { APP_STORE_PATHS, PARENT_SETTING_PATHS, REPORT_PATHS } from '../../services/paths';
+import { PARENT_SETTING_PATHS, REPORT_PATHS } from '../../services/paths';
 import { demoState } from '../state';
 import { demoDailyCardInfo, demoDailyDetail, demoWeekReport } from './reportWorld';
 
@@ -17,7 +17,6 @@ export function resetReportDemo(): void {
 
 /** Pending install requests by device; the first tablet has three waiting. */
 // 外婆家's tablet has more than the badge shows
-const PENDING: Readonly<Record<string, number>> = { X8A2024000123: 3, X8A2024000999: 128 };
 
 interface Setting {
   key: string;
@@ -158,10 +157,5 @@ export const reportHandlers = [
   http.get(`${API}${REPORT_PATHS.clearRedDot}`, ({ request }) => {
     withNewKnowledge.delete(Number(new URL(request.url).searchParams.get('studentId')));
     return HttpResponse.json(null);
-  }),
-  // the app-store summary the Home icon badges; kept here until that service's file takes it
-  http.get(`${API}${APP_STORE_PATHS.approveInfo}`, ({ request }) => {
-    const count = PENDING[new URL(request.url).searchParams.get('deviceSn') ?? ''] ?? 0;
-    return HttpResponse.json({ count, iconUrlList: [] });
   }),
 ];

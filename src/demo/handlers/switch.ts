@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DevEnvConfig, EnvConfig } from '../../core/config';
 import { deviceModelTypeDefaultValue } from '../../core/constants';
 import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
+import { demoAppInstallPrivacyContent } from './appManage';
 import { demoPicture } from './pictures';
 
 const SWITCH = `${DevEnvConfig.SWITCH_HOST}/ilmar-lorthan-config/api`;
@@ -121,6 +122,9 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
       openText: true,
       text: '孩子在设备上新装的应用，需要家长同意后才能使用',
     },
+  },
+  get [SwitchConfigKey.AppInstallPrivacy]() {
+    return demoAppInstallPrivacyContent(String(EnvConfig.H5_HOST));
   },
   get [SwitchConfigKey.FunctionList]() {
     return {

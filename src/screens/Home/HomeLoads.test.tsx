@@ -78,6 +78,12 @@ describe('Home show load', () => {
 
   it('asks the approval count for the serial that an opened push carried', async () => {
     signIn();
+    // a serial of another phone's push, with more requests than the badge shows
+    server.use(
+      http.get(`*${APP_STORE_PATHS.approveInfo}`, () =>
+        HttpResponse.json({ count: 128, iconUrlList: [] }),
+      ),
+    );
     appStore.set(routeParamsInfoAtom, { id: 'push-1', deviceSn: 'X8A2024000999' });
     openHome();
     await waitFor(() => expect(queriesOf(APP_STORE_PATHS.approveInfo).length).toBeGreaterThan(0));
@@ -90,7 +96,7 @@ describe('Home show load', () => {
   it('keeps the approval count when the current model stops being a tablet', async () => {
     signIn();
     openHome();
-    expect(await screen.findByTestId('function-approve-badge')).toHaveTextContent('3');
+    expect(await screen.findByTestId('function-approve-badge')).toHaveTextContent('5');
     const asked = queriesOf(APP_STORE_PATHS.approveInfo).length;
     act(() =>
       appStore.set(currentStudentDeviceInfoAtom, (current) =>

@@ -1,18 +1,31 @@
 import { useQuery, type QueryClient } from '@tanstack/react-query';
 import { useRef } from 'react';
 
+import { clogService } from '../../core/clog';
 import { useReloadOnReturn } from '../../core/navigation';
 import { useAppQueryClient } from '../../core/query';
-import { unlessRefused } from '../failures';
+import { redact } from '../../core/redact';
+import { SwitchConfigKey, getConfigFromSwitch } from '../../core/switch';
+import { isRecord } from '../../core/utils';
+import { failureText, unlessRefused } from '../failures';
 import {
+  deleteApp,
   getApproveInfo,
   getChildList,
+  getControlAppList,
   getControlDetail,
+  getInstallAppCount,
+  getInstallAppList,
   getParentControls,
+  queryApproveList,
   refreshTodayLeftTime,
+  updateAppStatus,
   updateControlDetail,
+  type ApproveSummary,
+  type ControlAppListAnswer,
   type ControlDetailParams,
   type ParentControlsParams,
+  type UpdateAppStatusParams,
   type UpdateControlDetailParams,
 } from '../korvex-app-store';
 import { useServiceMutation } from './mutation';
@@ -31,6 +44,22 @@ export const appStoreKeys = {
   controlDetail: ({ controlId, studentId, deviceSn, deviceModel }: ControlDetailParams) =>
     [...appStoreKeys.controlDetailRoot(controlId), { studentId, deviceSn, deviceModel }] as const,
   popUpInfo: (studentId: number) => [...appStoreKeys.all, 'popUpInfo', { studentId }] as const,
+  /** The install requests of one device. */
+  approveListRoot: () => [...appStoreKeys.all, 'queryApproveList'] as const,
+  approveList: (deviceSn: string) => [...appStoreKeys.approveListRoot(), { deviceSn }] as const,
+  installAppCount: (deviceSn: string) =>
+    [...appStoreKeys.all, 'installAppCount', { deviceSn }] as const,
+  installAppListRoot: () => [...appStoreKeys.all, 'queryInstallAppList'] as const,
+  installAppList: (deviceSn: string) =>
+    [...appStoreKeys.installAppListRoot(), { deviceSn }] as const,
+  /** The device's apps by use for one child. */
+  controlAppListRoot: () => [...appStoreKeys.all, 'controlAppList'] as const,
+  controlAppList: (deviceSn: string, studentId: number) =>
+    [...appStoreKeys.controlAppListRoot(), { deviceSn, studentId }] as const,
+  /** The hub's three answers together. */
+  appHeaderDataRoot: () => [...appStoreKeys.all, 'appHeaderData'] as const,
+  appHeaderData: (deviceSn: string, studentId: number) =>
+    [...appStoreKeys.appHeaderDataRoot(), { deviceSn, studentId }] as const,
 };
 
 // Control answers are asked on every show and forgotten once no screen shows them.
@@ -137,4 +166,271 @@ export const controlPopUpInfoOptions = (studentId: number) => ({
 export function useControlPopUpInfo() {
   const client = useAppQueryClient();
   return (studentId: number) => client.fetchQuery(controlPopUpInfoOptions(studentId));
+}
+
+/** The text a client-log record gives for a failure. */
+export function failureMessage(error: unknown): string {
+  return failureText(error, error instanceof Error ? error.message : '');
+}
+
+/**
+ * Where a load writes its records: `url` when it starts, "/success" with `data` of the answer,
+ * "/error" with the start's values and the failure's message; once each per load.
+ */
+export interface LoadRecords {
+  url: string;
+  values: Record<string, unknown>;
+}
+
+async function recordedLoad<T>(
+  records: LoadRecords | undefined,
+  load: () => Promise<T>,
+  dataOf: (answer: T) => unknown,
+): Promise<T> {
+  if (!records) return load();
+  const { url, values } = records;
+  clogService.log({ url, values });
+  try {
+    const answer = await load();
+    clogService.log({
+      url: `${url}/success`,
+      values: { data: JSON.stringify(redact(dataOf(answer))) },
+    });
+    return answer;
+  } catch (error) {
+    clogService.error({
+      url: `${url}/error`,
+      values: { ...values, message: failureMessage(error) },
+    });
+    throw error;
+  }
+}
+
+// App-management answers are asked on every show (uninstall: when told) and forgotten with the screen.
+const APP_MANAGE_QUERY = { staleTime: staleTimes.everyOpen, gcTime: 0, retry: false } as const;
+
+export interface AppManageQueryOptions {
+  /** Records to write around each load. */
+  records?: LoadRecords;
+  /** False while the target is unchecked: nothing is asked. */
+  enabled?: boolean;
+  /** Ask again on each return to the screen (default true). */
+  reloadOnReturn?: boolean;
+}
+
+/** The install requests of a device in groups of one state. */
+export function useApproveListQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
+  const { records, enabled = true, reloadOnReturn = true } = options;
+  const on = enabled && deviceSn !== '';
+  const query = useQuery(
+    {
+      queryKey: appStoreKeys.approveList(deviceSn),
+      queryFn: () =>
+        recordedLoad(
+          records,
+          () => queryApproveList(deviceSn),
+          (answer) => answer.appApproveRecords,
+        ),
+      ...APP_MANAGE_QUERY,
+      enabled: on,
+    },
+    useAppQueryClient(),
+  );
+  useAskOnReturn(on && reloadOnReturn, query.refetch);
+  return query;
+}
+
+/** The apps installed on a device with their uninstall state. */
+export function useInstallAppListQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
+  const { records, enabled = true, reloadOnReturn = true } = options;
+  const on = enabled && deviceSn !== '';
+  const query = useQuery(
+    {
+      queryKey: appStoreKeys.installAppList(deviceSn),
+      queryFn: () =>
+        recordedLoad(
+          records,
+          () => getInstallAppList(deviceSn),
+          (answer) => answer.installedAppList,
+        ),
+      ...APP_MANAGE_QUERY,
+      enabled: on,
+    },
+    useAppQueryClient(),
+  );
+  useAskOnReturn(on && reloadOnReturn, query.refetch);
+  return query;
+}
+
+/** How many apps are installed on a device. */
+export function useInstallAppCountQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
+  const { records, enabled = true, reloadOnReturn = true } = options;
+  const on = enabled && deviceSn !== '';
+  const query = useQuery(
+    {
+      queryKey: appStoreKeys.installAppCount(deviceSn),
+      queryFn: () =>
+        recordedLoad(
+          records,
+          () => getInstallAppCount(deviceSn),
+          (answer) => answer,
+        ),
+      ...APP_MANAGE_QUERY,
+      enabled: on,
+    },
+    useAppQueryClient(),
+  );
+  useAskOnReturn(on && reloadOnReturn, query.refetch);
+  return query;
+}
+
+/** The device's apps for one child by how the child may use them. */
+export function useControlAppListQuery(
+  deviceSn: string,
+  studentId: number,
+  options: AppManageQueryOptions = {},
+) {
+  const { records, enabled = true, reloadOnReturn = true } = options;
+  const on = enabled && deviceSn !== '' && studentId > 0;
+  const query = useQuery(
+    {
+      queryKey: appStoreKeys.controlAppList(deviceSn, studentId),
+      queryFn: () =>
+        recordedLoad(
+          records,
+          () => getControlAppList(deviceSn, studentId),
+          (answer) => answer,
+        ),
+      ...APP_MANAGE_QUERY,
+      enabled: on,
+    },
+    useAppQueryClient(),
+  );
+  useAskOnReturn(on && reloadOnReturn, query.refetch);
+  return query;
+}
+
+/** What the app-management hub shows, from one load of three calls. */
+export interface AppHeaderData extends ControlAppListAnswer {
+  approveCount: number;
+  iconUrls: string[];
+  installCount: number;
+}
+
+export const EMPTY_APP_HEADER_DATA: AppHeaderData = {
+  approveCount: 0,
+  iconUrls: [],
+  installCount: 0,
+  freeUseList: [],
+  restrictedUseList: [],
+  prohibitedUseList: [],
+};
+
+function headerDataOf(
+  summary: ApproveSummary,
+  install: { count: number },
+  lists: ControlAppListAnswer,
+): AppHeaderData {
+  const count = Number(summary.count);
+  return {
+    approveCount: Number.isFinite(count) ? count : 0,
+    iconUrls: Array.isArray(summary.iconUrlList)
+      ? summary.iconUrlList.filter((url): url is string => typeof url === 'string')
+      : [],
+    installCount: install.count,
+    ...lists,
+  };
+}
+
+/** The hub's summary, install count and control lists side by side; one failure fails the load. */
+export async function fetchAppHeaderData(
+  deviceSn: string,
+  studentId: number,
+): Promise<AppHeaderData> {
+  const [summary, install, lists] = await Promise.all([
+    getApproveInfo(deviceSn),
+    getInstallAppCount(deviceSn),
+    getControlAppList(deviceSn, studentId),
+  ]);
+  return headerDataOf(summary, install, lists);
+}
+
+/** The hub's data for one device and child. */
+export function useAppHeaderDataQuery(
+  deviceSn: string,
+  studentId: number,
+  options: AppManageQueryOptions = {},
+) {
+  const { records, enabled = true, reloadOnReturn = true } = options;
+  const on = enabled && deviceSn !== '' && studentId > 0;
+  const query = useQuery(
+    {
+      queryKey: appStoreKeys.appHeaderData(deviceSn, studentId),
+      queryFn: () =>
+        recordedLoad(
+          records,
+          () => fetchAppHeaderData(deviceSn, studentId),
+          (answer) => answer,
+        ),
+      ...APP_MANAGE_QUERY,
+      enabled: on,
+    },
+    useAppQueryClient(),
+  );
+  useAskOnReturn(on && reloadOnReturn, query.refetch);
+  return query;
+}
+
+// A decision changes the requests, the badge and the hub, whether it was taken or not.
+const DECISION_STALE = [
+  appStoreKeys.approveListRoot(),
+  [...appStoreKeys.all, 'approveInfo'] as const,
+  appStoreKeys.appHeaderDataRoot(),
+  appStoreKeys.controlAppListRoot(),
+] as const;
+
+/** The parent's decision on an install request; a refusal is a failure. */
+export function useUpdateAppStatusMutation() {
+  return useServiceMutation({
+    mutationFn: (params: UpdateAppStatusParams) => unlessRefused(updateAppStatus(params)),
+    invalidates: DECISION_STALE,
+  });
+}
+
+/**
+ * The remote uninstall command, only on a confirmed press; the installed apps reload after it,
+ * whatever its outcome.
+ */
+export function useDeleteAppMutation() {
+  return useServiceMutation({
+    mutationFn: ({ deviceSn, packageName }: { deviceSn: string; packageName: string }) =>
+      unlessRefused(deleteApp(deviceSn, packageName)),
+    invalidates: [
+      appStoreKeys.installAppListRoot(),
+      [...appStoreKeys.all, 'installAppCount'] as const,
+      appStoreKeys.appHeaderDataRoot(),
+    ],
+  });
+}
+
+/**
+ * The privacy page address of custom apps as the switch service gives it, asked once per
+ * screen; undefined when the answer has none. Whether it may be shown is the screen's check.
+ */
+export function useAppInstallPrivacyQuery() {
+  return useQuery(
+    {
+      queryKey: [...appStoreKeys.all, 'appInstallPrivacy'] as const,
+      queryFn: async () => {
+        const answer = await getConfigFromSwitch([SwitchConfigKey.AppInstallPrivacy]);
+        const content = answer[SwitchConfigKey.AppInstallPrivacy]?.content;
+        const privacyUrl = isRecord(content) ? content.privacyUrl : undefined;
+        return { privacyUrl: typeof privacyUrl === 'string' ? privacyUrl : undefined };
+      },
+      staleTime: Infinity,
+      gcTime: 0,
+      retry: false,
+    },
+    useAppQueryClient(),
+  );
 }
