@@ -1,6 +1,7 @@
 // Every web page the reports open, built from its base and its values: a value never adds keys of
 // its own, and the hash-routed pages take their query inside "#/?".
 import { EnvConfig } from '../../core/config';
+import { apiPageHost } from './apiPageHost';
 
 export type QueryValue = string | number | boolean;
 
@@ -14,8 +15,7 @@ export function pageAddress(
   return `${base}${hash ? '#/?' : '?'}${params.toString()}`;
 }
 
-const host = (name: 'KORVEX_HOST' | 'KORVEX_WEB_HOST' | 'KORVEX_SSR_WEB_HOST') =>
-  String(EnvConfig[name]);
+const host = (name: 'KORVEX_WEB_HOST' | 'KORVEX_SSR_WEB_HOST') => String(EnvConfig[name]);
 
 export interface WeeklyPageValues {
   model: string;
@@ -72,7 +72,7 @@ export const examReportAddress = (v: {
   token: string;
   diagnoseId: QueryValue;
 }) =>
-  pageAddress(`${host('KORVEX_HOST')}/korvex-parent-web/examReport`, [
+  pageAddress(`${apiPageHost()}/korvex-parent-web/examReport`, [
     ['showAiPaperNps', v.showAiPaperNps],
     ['token', v.token],
     ['diagnoseId', v.diagnoseId],
@@ -82,7 +82,7 @@ export const examReportAddress = (v: {
 
 /** The list of exam-paper analyses of the child. */
 export const examReportListAddress = (sn: string, studentId: QueryValue) =>
-  pageAddress(`${host('KORVEX_HOST')}/korvex-parent-web/examReportList`, [
+  pageAddress(`${apiPageHost()}/korvex-parent-web/examReportList`, [
     ['noHeader', true],
     ['sn', sn],
     ['studentId', studentId],
@@ -90,7 +90,7 @@ export const examReportListAddress = (sn: string, studentId: QueryValue) =>
 
 /** The exam-paper analysis offer. */
 export const examLandingAddress = () =>
-  pageAddress(`${host('KORVEX_HOST')}/korvex-parent-web/examReportLandPage`, [['noHeader', true]]);
+  pageAddress(`${apiPageHost()}/korvex-parent-web/examReportLandPage`, [['noHeader', true]]);
 
 /** A primary record's detail page; its base is the back-event table's daily-detail entry. */
 export const dailyDetailAddress = (v: {
