@@ -20,7 +20,8 @@ export function ImageViewerWithAction({
 }: ImageViewerWithActionProps) {
   const [openedAt, setOpenedAt] = useState<number | null>(null);
   const entries = useMemo<ViewerEntry[]>(
-    () => images.map(({ url }) => ({ key: `key-${url}`, url })),
+    // two pictures may share an address (or have none): the place keeps the keys apart
+    () => images.map(({ url }, index) => ({ key: `key-${index}-${url}`, url })),
     [images],
   );
 
