@@ -23,13 +23,13 @@ describe('the button of an app', () => {
   const app = (installStatus: number, packageName?: string) =>
     ({ appMeta: { appId: 1, packageName }, installStatus }) as InstalledApp;
   it.each([
-    ['installed', app(2, 'p'), { text: '卸载', enabled: true }, 1],
-    ['uninstalling', app(3, 'p'), { text: '卸载中', enabled: false }, 2],
-    ['after a failed uninstall', app(4, 'p'), { text: '重新卸载', enabled: true }, 2],
-    ['uninstalled', app(5, 'p'), { text: '', enabled: true }, 2],
-    ['installed without a package', app(2), { text: '卸载', enabled: false }, 1],
-    ['failed without a package', app(4, ''), { text: '重新卸载', enabled: false }, 2],
-    ['in a state the app does not know', app(9, 'p'), { text: '', enabled: false }, 2],
+    ['installed', app(2, 'p'), { text: '卸载', pressable: true }, 1],
+    ['uninstalling', app(3, 'p'), { text: '卸载中', pressable: false }, 2],
+    ['after a failed uninstall', app(4, 'p'), { text: '重新卸载', pressable: true }, 2],
+    ['uninstalled', app(5, 'p'), { text: '', pressable: true }, 2],
+    ['installed without a package', app(2), { text: '卸载', pressable: false }, 1],
+    ['failed without a package', app(4, ''), { text: '重新卸载', pressable: false }, 2],
+    ['in a state the app does not know', app(9, 'p'), { text: '', pressable: false }, 2],
   ])('%s', (_case, entry, shown, code) => {
     expect(uninstallButton(entry)).toEqual(shown);
     expect(uninstallStateCode(entry.installStatus)).toBe(code);

@@ -143,7 +143,7 @@ export function UnInstallManage({ route, navigation }: ScreenProps<'UnInstallMan
                   end={
                     <ButtonLinearGradient
                       text={button.text}
-                      disabled={!button.enabled}
+                      disabled={!button.pressable}
                       width={66}
                       height={32}
                       textStyle={styles.buttonText}

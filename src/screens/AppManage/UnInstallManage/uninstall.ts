@@ -6,7 +6,7 @@ import {
 
 export interface UninstallButton {
   text: string;
-  enabled: boolean;
+  pressable: boolean;
 }
 
 /** The button of an app by its state; an app without a package can never be uninstalled. */
@@ -14,16 +14,16 @@ export function uninstallButton(app: InstalledApp): UninstallButton {
   const named = typeof app.appMeta?.packageName === 'string' && app.appMeta.packageName !== '';
   switch (app.installStatus) {
     case AppInstallStatus.Installed:
-      return { text: '卸载', enabled: named };
+      return { text: '卸载', pressable: named };
     case AppInstallStatus.UnInstalling:
-      return { text: '卸载中', enabled: false };
+      return { text: '卸载中', pressable: false };
     case AppInstallStatus.UnInstallError:
-      return { text: '重新卸载', enabled: named };
+      return { text: '重新卸载', pressable: named };
     case AppInstallStatus.UnInstalled:
-      return { text: '', enabled: named };
+      return { text: '', pressable: named };
     default:
       // a state the app does not know offers nothing to do
-      return { text: '', enabled: false };
+      return { text: '', pressable: false };
   }
 }
 
