@@ -16,7 +16,7 @@ import {
   approveDescription,
   installDescription,
 } from './hub';
-import { appManageTipOf } from './useAppManageTip';
+import { appManageTipOf } from '../../../services/queries/switch';
 
 const kit = appManageKit();
 const requests = recordRequests();

@@ -32,7 +32,7 @@ import { AppRow } from '../AppManage/AppRow';
 import { controlIdOf } from '../AppManage/approvals';
 import { AppControlHeader } from './AppControlHeader';
 import { USE_CATEGORY_TABS, appsOfCategory, type UseCategoryTab } from './hub';
-import { useAppManageTipQuery } from './useAppManageTip';
+import { useAppManageTipQuery } from '../../../services/queries/switch';
 
 export { AppControlHeader } from './AppControlHeader';
 export type { AppControlHeaderProps } from './AppControlHeader';

@@ -20,7 +20,7 @@ import {
   showsDuration,
   showsFunctions,
   statueOf,
-} from './appUse';
+} from '../../../services/appUse';
 import { scaledHeight } from './FunctionPicture';
 
 const kit = appManageKit();

@@ -30,11 +30,11 @@ import {
   showsFunctions,
   statueOf,
   type AppUsePart,
-} from './appUse';
+} from '../../../services/appUse';
 import { FunctionPicture } from './FunctionPicture';
-import { useAppUseQuery, useUpdateAppUseMutation } from './useAppUse';
+import { useAppUseQuery, useUpdateAppUseMutation } from '../../../services/queries/appUse';
 
-export { AppUseStatue } from './appUse';
+export { AppUseStatue } from '../../../services/appUse';
 
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 

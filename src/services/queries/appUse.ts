@@ -1,17 +1,17 @@
 import { useQuery } from '@tanstack/react-query';
 import { useRef } from 'react';
 
-import { clogService } from '../../../core/clog';
-import { ControlTemplateType } from '../../../core/enums';
-import { useReloadOnReturn } from '../../../core/navigation';
-import { useAppQueryClient } from '../../../core/query';
-import { redact } from '../../../core/redact';
-import { isPositiveId } from '../../../core/utils';
-import { unlessRefused } from '../../../services/failures';
-import { getControlDetail, updateControlDetail } from '../../../services/korvex-app-store';
-import { appStoreKeys, failureMessage } from '../../../services/queries/korvex-app-store';
-import { useServiceMutation } from '../../../services/queries/mutation';
-import { appUseViewOf, NO_CONTROL_ID, WRITE_WITHOUT_TARGET, type AppUsePart } from './appUse';
+import { clogService } from '../../core/clog';
+import { ControlTemplateType } from '../../core/enums';
+import { useReloadOnReturn } from '../../core/navigation';
+import { useAppQueryClient } from '../../core/query';
+import { redact } from '../../core/redact';
+import { isPositiveId } from '../../core/utils';
+import { unlessRefused } from '../failures';
+import { getControlDetail, updateControlDetail } from '../korvex-app-store';
+import { appStoreKeys, failureMessage } from './korvex-app-store';
+import { useServiceMutation } from './mutation';
+import { appUseViewOf, NO_CONTROL_ID, WRITE_WITHOUT_TARGET, type AppUsePart } from '../appUse';
 
 export interface AppUseTarget {
   /** Undefined when the route gave none that is usable. */
