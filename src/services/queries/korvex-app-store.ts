@@ -1,4 +1,4 @@
-import { useQuery, type QueryClient } from '@tanstack/react-query';
+import { useQuery, type QueryClient, type QueryKey } from '@tanstack/react-query';
 import { useRef } from 'react';
 
 import { clogService } from '../../core/clog';
@@ -218,19 +218,19 @@ export interface AppManageQueryOptions {
   reloadOnReturn?: boolean;
 }
 
-/** The install requests of a device in groups of one state. */
-export function useApproveListQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
-  const { records, enabled = true, reloadOnReturn = true } = options;
+/** One of a device's app lists, with its client-log records and its reload on return. */
+function useDeviceAppQuery<A>(
+  deviceSn: string,
+  queryKey: QueryKey,
+  load: () => Promise<A>,
+  pick: (answer: A) => unknown,
+  { records, enabled = true, reloadOnReturn = true }: AppManageQueryOptions,
+) {
   const on = enabled && deviceSn !== '';
   const query = useQuery(
     {
-      queryKey: appStoreKeys.approveList(deviceSn),
-      queryFn: () =>
-        recordedLoad(
-          records,
-          () => queryApproveList(deviceSn),
-          (answer) => answer.appApproveRecords,
-        ),
+      queryKey,
+      queryFn: () => recordedLoad(records, load, pick),
       ...APP_MANAGE_QUERY,
       enabled: on,
     },
@@ -238,50 +238,39 @@ export function useApproveListQuery(deviceSn: string, options: AppManageQueryOpt
   );
   useAskOnReturn(on && reloadOnReturn, query.refetch);
   return query;
+}
+
+/** The install requests of a device in groups of one state. */
+export function useApproveListQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
+  return useDeviceAppQuery(
+    deviceSn,
+    appStoreKeys.approveList(deviceSn),
+    () => queryApproveList(deviceSn),
+    (answer) => answer.appApproveRecords,
+    options,
+  );
 }
 
 /** The apps installed on a device with their uninstall state. */
 export function useInstallAppListQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
-  const { records, enabled = true, reloadOnReturn = true } = options;
-  const on = enabled && deviceSn !== '';
-  const query = useQuery(
-    {
-      queryKey: appStoreKeys.installAppList(deviceSn),
-      queryFn: () =>
-        recordedLoad(
-          records,
-          () => getInstallAppList(deviceSn),
-          (answer) => answer.installedAppList,
-        ),
-      ...APP_MANAGE_QUERY,
-      enabled: on,
-    },
-    useAppQueryClient(),
+  return useDeviceAppQuery(
+    deviceSn,
+    appStoreKeys.installAppList(deviceSn),
+    () => getInstallAppList(deviceSn),
+    (answer) => answer.installedAppList,
+    options,
   );
-  useAskOnReturn(on && reloadOnReturn, query.refetch);
-  return query;
 }
 
 /** How many apps are installed on a device. */
 export function useInstallAppCountQuery(deviceSn: string, options: AppManageQueryOptions = {}) {
-  const { records, enabled = true, reloadOnReturn = true } = options;
-  const on = enabled && deviceSn !== '';
-  const query = useQuery(
-    {
-      queryKey: appStoreKeys.installAppCount(deviceSn),
-      queryFn: () =>
-        recordedLoad(
-          records,
-          () => getInstallAppCount(deviceSn),
-          (answer) => answer,
-        ),
-      ...APP_MANAGE_QUERY,
-      enabled: on,
-    },
-    useAppQueryClient(),
+  return useDeviceAppQuery(
+    deviceSn,
+    appStoreKeys.installAppCount(deviceSn),
+    () => getInstallAppCount(deviceSn),
+    (answer) => answer,
+    options,
   );
-  useAskOnReturn(on && reloadOnReturn, query.refetch);
-  return query;
 }
 
 /** The device's apps for one child by how the child may use them. */
