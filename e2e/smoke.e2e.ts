@@ -1,7 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { baseUrl, launchBrowser, openPage, screenshot } from './browser';
-import { signIn } from './road';
+import { closeActivityDialog, signIn } from './road';
+
+// The narrowest common phone the screens must fit.
+const VIEWPORT = { width: 360, height: 740 };
 
 let browser: Browser;
 
@@ -41,17 +44,43 @@ const ADDRESSES: [name: string, address: string, shows: string][] = [
 
 describe('the screens of the preview', () => {
   it('open by address without an error, a placeholder or a request that goes out', async () => {
-    const { page, errors, close } = await openPage(browser);
+    const { page, errors, close } = await openPage(browser, undefined, VIEWPORT);
     const outside = outsideRequests(page);
     await signIn(page, 'smoke');
     for (const [name, address, shows] of ADDRESSES) {
       await page.goto(`${baseUrl}${address}`);
       await page.getByText(shows, { exact: false }).filter({ visible: true }).first().waitFor();
+      // the screen's own loads have been answered and drawn
+      await page.waitForLoadState('networkidle');
       await screenshot(page, `smoke-${name}`);
       expect(await page.getByText('尚未开放', { exact: true }).count()).toBe(0);
+      // nothing runs off the side of the screen
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect([name, width]).toEqual([name, VIEWPORT.width]);
     }
     expect(errors).toEqual([]);
     expect(outside).toEqual([]);
     await close();
   }, 240_000);
+
+  it('go one screen back with the browser back button', async () => {
+    const { page, errors, close } = await openPage(browser, undefined, VIEWPORT);
+    await signIn(page, 'smoke-back');
+    // Home → the message centre → the control list → back twice
+    await page.getByTestId('message-alert').first().click();
+    await page.getByTestId('message-row-90021').click();
+    await page.getByTestId('control-print-records').waitFor();
+    await page.goBack();
+    await page.getByTestId('message-all-read').waitFor();
+    await page.goBack();
+    await page.getByText('小明的学习机 X8').waitFor();
+    // Home → the report hub → back
+    await closeActivityDialog(page);
+    await page.getByText('学习报告', { exact: true }).first().click();
+    await page.getByText('累计学练天数').waitFor();
+    await page.goBack();
+    await page.getByText('小明的学习机 X8').waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  }, 120_000);
 });

@@ -18,6 +18,8 @@ import { BoyPicture, GirlPicture, PostureHeaderPicture, PostureLinesPicture } fr
 
 const PLACEHOLDER_TEXT = '  暂未开启坐姿监控提醒\n开启后即可统计提醒次数';
 const AREA = { width: 375, height: 235 };
+// the figure is laid out for 375 points and drawn smaller on a narrower screen
+const FIT = Math.min(1, screenWidth / AREA.width);
 const LABEL_LIFT = 12;
 
 /** Today's reminders of the device's posture guard and the bad postures it saw. */
@@ -96,29 +98,31 @@ function PostureFigure({ labels }: { labels: PostureLabel[] }) {
   const sex = useAtomValue(currentStudentAtom, { store: appStore })?.sex;
   const boy = sex === ChildSexType.BOY;
   return (
-    <View style={styles.area} testID="sit-posture-figure">
-      <View style={styles.child} testID={boy ? 'sit-posture-boy' : 'sit-posture-girl'}>
-        {boy ? <BoyPicture /> : <GirlPicture />}
-      </View>
-      <View style={styles.lines}>
-        <PostureLinesPicture />
-      </View>
-      {labels.map((label) => (
-        <View
-          key={label.name}
-          style={[
-            styles.label,
-            { top: label.y - LABEL_LIFT },
-            label.side === 'left' ? { right: AREA.width - label.x } : { left: label.x },
-          ]}
-          testID={`sit-posture-label-${label.name}`}
-        >
-          <Text style={styles.labelName}>
-            {`·${label.name} `}
-            <Text style={styles.labelCount}>{`${label.count}次`}</Text>
-          </Text>
+    <View style={styles.figureFrame}>
+      <View style={styles.area} testID="sit-posture-figure">
+        <View style={styles.child} testID={boy ? 'sit-posture-boy' : 'sit-posture-girl'}>
+          {boy ? <BoyPicture /> : <GirlPicture />}
         </View>
-      ))}
+        <View style={styles.lines}>
+          <PostureLinesPicture />
+        </View>
+        {labels.map((label) => (
+          <View
+            key={label.name}
+            style={[
+              styles.label,
+              { top: label.y - LABEL_LIFT },
+              label.side === 'left' ? { right: AREA.width - label.x } : { left: label.x },
+            ]}
+            testID={`sit-posture-label-${label.name}`}
+          >
+            <Text style={styles.labelName}>
+              {`·${label.name} `}
+              <Text style={styles.labelCount}>{`${label.count}次`}</Text>
+            </Text>
+          </View>
+        ))}
+      </View>
     </View>
   );
 }
@@ -139,7 +143,18 @@ const styles = StyleSheet.create({
   separated: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: '#B9CCEB' },
   columnValue: { color: colors.textPrimary, fontSize: fontSize[6], fontWeight: '500' },
   columnLabel: { color: colors.textHelp, fontSize: fontSize[2] },
-  area: { width: AREA.width, height: AREA.height, marginTop: size[6], alignSelf: 'center' },
+  figureFrame: {
+    width: AREA.width * FIT,
+    height: AREA.height * FIT,
+    marginTop: size[6],
+    alignSelf: 'center',
+  },
+  area: {
+    width: AREA.width,
+    height: AREA.height,
+    transform: [{ scale: FIT }],
+    transformOrigin: 'top left',
+  },
   child: { position: 'absolute', left: (AREA.width - 223) / 2, top: 6, width: 223, height: 223 },
   lines: { position: 'absolute', left: (AREA.width - 172) / 2, top: 40, width: 172, height: 122 },
   label: {
