@@ -31,7 +31,10 @@ export const anyText = fc.oneof(
 );
 
 /** One DNS label of letters, digits and hyphens. */
-export const label = fc.stringMatching(/^[a-z0-9][a-z0-9-]{0,10}$/);
+export const label = fc
+  .stringMatching(/^[a-z0-9][a-z0-9-]{0,10}$/)
+  // "xx--" opens a reserved (punycode) label, which an address parser may refuse
+  .filter((text) => text.slice(2, 4) !== '--');
 
 /** What may follow a host: nothing, or a path, query or hash of any text. */
 export const afterHost = fc.oneof(
