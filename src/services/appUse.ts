@@ -1,11 +1,7 @@
 import { ControlTemplateType } from '../core/enums';
 import { isRecord } from '../core/utils';
 import { buildDurationControlCardItem } from '../core/utils/control';
-import type {
-  ControlItem,
-  ControlPayload,
-  ControlSwitchItem,
-} from '../core/utils/controlRecords';
+import type { ControlItem, ControlPayload, ControlSwitchItem } from '../core/utils/controlRecords';
 
 /** The state a tap on the allow switch asks for, as its event reports it. */
 export enum AppUseStatue {
