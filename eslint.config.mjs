@@ -53,6 +53,25 @@ const screenZones = screenFolders.map((folder) => ({
   except: [`./${folder}`, './UseTrack/index.ts'],
   message: 'A screen reaches another only through the route table by name.',
 }));
+// A folder with a `common` sub-folder holds several screens that share it (the call screens):
+// each screen there takes the shared pieces, never a sibling screen.
+const subFolders = (path) =>
+  readdirSync(new URL(path, import.meta.url), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => entry.name);
+const groupZones = screenFolders
+  .filter((folder) => subFolders(`./src/screens/${folder}`).includes('common'))
+  .flatMap((group) =>
+    subFolders(`./src/screens/${group}`).map((screen) => ({
+      target: `./src/screens/${group}/${screen}`,
+      from: `./src/screens/${group}`,
+      except: screen === 'common' ? ['./common'] : [`./${screen}`, './common'],
+      message:
+        screen === 'common'
+          ? 'The shared pieces never reach into the screens that use them.'
+          : 'A screen reaches another only through the route table by name.',
+    })),
+  );
 // A module of core is reached through its index, not a file inside it.
 const coreInner = {
   regex: '^\\.\\./[^./][^/]*/',
@@ -148,7 +167,7 @@ export default tseslint.config(
         demo,
         layer('app', 'Screens navigate by route name and never import the app root.'),
       ),
-      'import-x/no-restricted-paths': ['error', { zones: screenZones }],
+      'import-x/no-restricted-paths': ['error', { zones: [...screenZones, ...groupZones] }],
     },
   },
   {

@@ -18,11 +18,13 @@ describe('redaction', () => {
         phone: '13800001234',
         nested: { encryptedUserId: 'abcdefgh', id: 3 },
         event: '{"code":"654321"}',
+        session: { callerUserSig: 'sig-abcdefgh', calleeUserSig: 'sig-12345678', roomId: 7 },
       }),
     ).toEqual({
       phone: '****1234',
       nested: { encryptedUserId: '****efgh', id: 3 },
       event: '{"code":"****4321"}',
+      session: { callerUserSig: '****efgh', calleeUserSig: '****5678', roomId: 7 },
     });
     expect(redactHeaders({ Cookie: 'SESSION=secret', 'Set-Cookie': 'A=1', Accept: '*/*' })).toEqual(
       {

@@ -9,6 +9,8 @@ const SECRET_KEYS = new Set([
   'token',
   'sig',
   'usersig',
+  'callerusersig',
+  'calleeusersig',
   'password',
 ]);
 // Fields that hold links (jump targets, deep links): logged and sent without their query.

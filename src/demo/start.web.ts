@@ -28,6 +28,9 @@ async function startDemoServices(): Promise<void> {
       onUnhandledRequest: 'bypass',
       quiet: true,
     });
+    // the call SDK's place is taken by the demo device, which answers, shows a picture, hangs up
+    const { installDemoCallPeer } = await import('./callPeer');
+    installDemoCallPeer();
   }
 }
 

@@ -3,6 +3,7 @@
 // was registered.
 
 import { ChildSemester, ChildSexType, LearningPhase } from '../core/enums';
+import { demoBookVersionMap } from './editions';
 import type {
   ChildDetailInfo,
   ChildOwnInfo,
@@ -71,13 +72,15 @@ function child(
   school = '',
   schoolId = -1,
 ): ChildDetailInfo {
-  return {
+  const record: ChildDetailInfo = {
     baseInfo: { ...fields, studentId, familyId },
     region,
     school,
     schoolId,
     subject2BookVersionMap: {},
   };
+  record.subject2BookVersionMap = demoBookVersionMap(record);
+  return record;
 }
 
 // A 16 × 16 figure on orange, inline so that it shows without the file store: every demo child

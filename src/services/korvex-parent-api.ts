@@ -33,6 +33,99 @@ export async function deleteDot(params: KnowledgeDotParams): Promise<void> {
   await request<unknown>({ url: REPORT_PATHS.clearRedDot, params: { ...params } });
 }
 
+// ---- Knowledge map ----
+
+export const KNOWLEDGE_PATHS = {
+  subjectSemesterList: '/korvex-parent-api/api/ckp-degree-info/ckp-degree-filter',
+  learningCondition: '/korvex-parent-api/api/ckp-degree-info/learning-condition',
+} as const;
+
+/** One semester a subject can be shown for; `semester` is compared with `defaultSemester`. */
+export interface SemesterFilter {
+  semester?: number | string;
+  semesterName?: string;
+  [field: string]: unknown;
+}
+
+/** One subject the child can be shown. */
+export interface CkpDegreeFilter {
+  subjectId?: number;
+  subjectName?: string;
+  defaultSemester?: number | string;
+  semesterFilters?: SemesterFilter[];
+  [field: string]: unknown;
+}
+
+export interface SubjectSemesterListParams {
+  grade?: number;
+  semester?: number;
+  studentId: number;
+}
+
+export interface SubjectSemesterListReply {
+  ckpDegreeFilters?: CkpDegreeFilter[];
+  [field: string]: unknown;
+}
+
+/** Knowledge points per mastery level, and the mastery in per cent. */
+export interface CkpDegreeDetail {
+  masterPercent?: number;
+  proficientCount?: number;
+  goodCount?: number;
+  qualifiedCount?: number;
+  weakCount?: number;
+  undetectedCount?: number;
+  [field: string]: unknown;
+}
+
+/** This week's figures, each with its increase. */
+export interface CkpSummary {
+  studyCkpTotal?: number;
+  studyCkpTotalIncreased?: number;
+  weakCkpCount?: number;
+  weakCkpCountIncreased?: number;
+  conqueredWeakCkpCount?: number;
+  conqueredWeakCkpCountIncreased?: number;
+  [field: string]: unknown;
+}
+
+/** The mastery of one subject and semester; an absent `support` means the textbook is not. */
+export interface LearningCondition {
+  support?: boolean;
+  ckpDegreeDetail?: CkpDegreeDetail;
+  ckpSummary?: CkpSummary;
+  [field: string]: unknown;
+}
+
+export interface LearningInfoParams {
+  /** The child's edition of the subject, "0" when it has none. */
+  bookVersion: string;
+  subjectId: number;
+  grade?: number;
+  semester: number | string;
+  studentId: number;
+}
+
+/** The subjects and semesters the knowledge map can show for the child. */
+export async function getSubjectSemesterList(
+  params: SubjectSemesterListParams,
+): Promise<SubjectSemesterListReply> {
+  const reply = await request<unknown>({
+    url: KNOWLEDGE_PATHS.subjectSemesterList,
+    params: { ...params },
+  });
+  return (isRecord(reply) ? reply : {}) as SubjectSemesterListReply;
+}
+
+/** How well the child masters one subject and semester. */
+export async function getLearningInfo(params: LearningInfoParams): Promise<LearningCondition> {
+  const reply = await request<unknown>({
+    url: KNOWLEDGE_PATHS.learningCondition,
+    params: { ...params },
+  });
+  return (isRecord(reply) ? reply : {}) as LearningCondition;
+}
+
 const currentChild = () => appStore.get(studentIdAtom);
 
 /** A child's settings, the current child's by default; an answer without a list has none. */

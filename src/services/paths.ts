@@ -229,7 +229,17 @@ export const REPORT_PATHS = {
 
 export const COMPANION_PATHS = {
   callPrefix: '/korvex-companion/api/video-calls',
+  createCall: '/korvex-companion/api/video-calls/create',
+  acceptCall: '/korvex-companion/api/video-calls/accept',
+  /** The same address as the push handling's call check, which keeps its own constant in core. */
+  queryCall: '/korvex-companion/api/video-calls/query',
+  callRecords: '/korvex-companion/api/video-calls/records',
+  callEvent: '/korvex-companion/api/video-calls/event',
   wakeLauncher: '/korvex-companion/api/video-calls/wake-launcher',
+  sharePrefix: '/korvex-companion/api/screen-shares',
+  createShare: '/korvex-companion/api/screen-shares/create',
+  queryShare: '/korvex-companion/api/screen-shares/query',
+  shareEvent: '/korvex-companion/api/screen-shares/event',
 } as const;
 
 export const LOCK_SCREEN_PATHS = {

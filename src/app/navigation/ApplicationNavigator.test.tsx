@@ -10,6 +10,7 @@ import {
   navigationRef,
   push,
   replace,
+  stackRoutes,
 } from '../../core/navigation';
 import storage, { appStore } from '../../core/store';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
@@ -106,7 +107,6 @@ describe('swipe back', () => {
       false,
     ],
     ['on the homework list editor', () => navigate('HomeworkEdit'), false],
-    ['during a video call', () => navigate('VideoCall'), false],
     ['on an incoming call', () => navigate('IncomingCall', { callId: 'c-1' }), false],
     ['on the settings', () => navigate('Setup'), true],
   ])('%s is %p', async (_case, go, allowed) => {
@@ -117,5 +117,10 @@ describe('swipe back', () => {
     await act(async () => undefined);
     const options = navigationRef.getCurrentOptions() as { gestureEnabled?: boolean };
     expect(options.gestureEnabled ?? true).toBe(allowed);
+  });
+
+  // the call screen leaves at once in tests (no camera), so its route is read where it is declared
+  it('is off during a video call', () => {
+    expect(stackRoutes.VideoCall.gestureEnabled).toBe(false);
   });
 });

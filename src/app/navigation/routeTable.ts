@@ -179,6 +179,28 @@ export const routeScreens = {
   Praise: () =>
     (require('../../screens/Report/Praise') as typeof import('../../screens/Report/Praise')).Praise,
   Report: () => (require('../../screens/Report') as typeof import('../../screens/Report')).Report,
+  VideoLesson: () =>
+    (require('../../screens/VideoLesson') as typeof import('../../screens/VideoLesson'))
+      .VideoLesson,
+  KnowledgeMap: () =>
+    (require('../../screens/KnowledgeMap') as typeof import('../../screens/KnowledgeMap'))
+      .KnowledgeMap,
+  DailyReport: () =>
+    (
+      require('../../screens/Report/DailyReport') as typeof import('../../screens/Report/DailyReport')
+    ).DailyReportDetail,
+  CallRecords: () =>
+    (require('../../screens/TRTC/CallRecords') as typeof import('../../screens/TRTC/CallRecords'))
+      .CallRecords,
+  RemoteStudy: () =>
+    (require('../../screens/TRTC/RemoteStudy') as typeof import('../../screens/TRTC/RemoteStudy'))
+      .RemoteStudy,
+  IncomingCall: () =>
+    (require('../../screens/TRTC/IncomingCall') as typeof import('../../screens/TRTC/IncomingCall'))
+      .IncomingCall,
+  VideoCall: () =>
+    (require('../../screens/TRTC/VideoCall') as typeof import('../../screens/TRTC/VideoCall'))
+      .VideoCall,
 } satisfies RouteScreens;
 
 export const tabScreens = {

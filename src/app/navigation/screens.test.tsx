@@ -5,6 +5,8 @@ import storage from '../../core/store';
 import { withFakeTimersPerTest } from '../../test/fakeTimers';
 import { renderApp } from '../../test/renderScreen';
 import { APP_NAME, documentTitle } from './documentTitle';
+import { placeholderScreen, routeScreens, type RouteScreens } from './routeTable';
+import { stackScreen } from './screens';
 
 const mockEvaluated: string[] = [];
 jest.mock('../../screens/WebView', () => {
@@ -40,12 +42,16 @@ describe('the screens of the route table', () => {
     expect(mockEvaluated).toEqual(['Payment']);
   });
 
-  it('shows the placeholder for a route with no screen of its own', async () => {
-    renderNavigator();
-    await screen.findByText('首页');
-    act(() => navigate('RemoteStudy'));
-    expect(await screen.findByText('尚未开放')).toBeOnTheScreen();
-    expect(documentTitleNow()).toBe('远程督学');
+  it('shows the placeholder for a route with no screen of its own', () => {
+    // every route has a screen by now: take one out for the test
+    const table = routeScreens as RouteScreens;
+    const bound = table.CallRecords;
+    delete table.CallRecords;
+    try {
+      expect(stackScreen('CallRecords')).toBe(placeholderScreen);
+    } finally {
+      table.CallRecords = bound;
+    }
   });
 
   it.each([

@@ -55,6 +55,9 @@ function navigationOf(url: string, canGoBack: boolean, loading: boolean): WebVie
 
 const asEvent = (nativeEvent: object) => ({ nativeEvent }) as unknown as WebViewNavigationEvent;
 
+// Counts the frames made, so that each address gets a frame of its own.
+let frameGeneration = 0;
+
 /**
  * The web preview's container: the page in an iframe with the same properties. Scripts, page
  * data and the message channel reach only own pages of the preview's origin, at load (a browser
@@ -98,6 +101,11 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
       () => plainObject(injectedJavaScriptObject),
       [injectedJavaScriptObject],
     );
+
+    // A new address gets a new frame: pointing a frame elsewhere would add a step to the
+    // browser's history, which the back button would then walk through.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- one frame per set-up
+    const frameKey = useMemo(() => String(++frameGeneration), [setup]);
 
     // The page data is in place before the frame is pointed at the page.
     useLayoutEffect(() => {
@@ -146,7 +154,7 @@ export const KorvexWebView = forwardRef<KorvexWebViewHandle, KorvexWebViewProps>
     return (
       <View style={[styles.fill, style]} testID="korvex-webview">
         <StatusBar hidden={!statusBarShown} />
-        <iframe ref={frame} title="web-page" style={frameStyle} onLoad={loaded} />
+        <iframe key={frameKey} ref={frame} title="web-page" style={frameStyle} onLoad={loaded} />
       </View>
     );
   },

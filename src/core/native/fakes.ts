@@ -6,6 +6,12 @@ import type { CrashManagerModule } from './CrashManager';
 import type { PaymentNativeModule } from './PaymentModule';
 import type { RNEventEmitterEvents, RNEventEmitterModule, RNEventName } from './RNEventEmitter';
 import type { RNStartupTimeModule } from './RNStartupTime';
+import {
+  TRTCCloudListener,
+  TRTCListeners,
+  installTRTCCloud,
+  type TRTCCloudInstance,
+} from './TRTCCloud';
 import type { WeChatModule } from './RNWeChatModule';
 import type { VeskModule } from './Vesk';
 import { setNativeModuleForTests } from './nativeModules';
@@ -182,4 +188,84 @@ export function installNativeFakes(): NativeFakes {
 /** The doubles installed last (the test set-up installs a fresh set before each test). */
 export function nativeFakes(): NativeFakes {
   return installed ?? installNativeFakes();
+}
+
+/** What the fake cloud's next room entries do. */
+export type FakeRoomEntry =
+  /** `onEnterRoom` with a result of 0 right after the call settles */
+  | 'enter'
+  /** `onEnterRoom` with a result of -1 */
+  | 'fail'
+  /** the call itself rejects */
+  | 'throw'
+  /** nothing: the test answers with `emit` */
+  | 'silent';
+
+export interface FakeTRTCCloud extends TRTCCloudInstance {
+  /** Every operation in order, `switchCamera` of the device manager included. */
+  calls: NativeCall[];
+  entry: FakeRoomEntry;
+  /** Operations that reject from now on, by name. */
+  failing: Set<string>;
+  /** Sends a room notice to every listener, as the SDK would. */
+  emit(event: TRTCCloudListener | string, params?: unknown): void;
+  /** Listeners registered and not yet removed. */
+  readonly listenerCount: number;
+  /** The names of the operations called, in order. */
+  ops(): string[];
+}
+
+export function fakeTRTCCloud(): FakeTRTCCloud {
+  const listeners = new TRTCListeners();
+  const fake: FakeTRTCCloud = {
+    calls: [],
+    entry: 'enter',
+    failing: new Set(),
+    emit: (event, params = {}) => listeners.emit(event, params),
+    get listenerCount() {
+      return listeners.size;
+    },
+    ops: () => fake.calls.map((call) => call.op),
+    registerListener(handler) {
+      fake.calls.push({ op: 'registerListener', args: [] });
+      const subscription = listeners.add(handler);
+      return {
+        remove: () => {
+          fake.calls.push({ op: 'removeListener', args: [] });
+          subscription.remove();
+        },
+      };
+    },
+    setVideoEncoderParam: (param) => operation('setVideoEncoderParam', [param]),
+    async enterRoom(params, scene) {
+      const entry = fake.entry;
+      await operation('enterRoom', [params, scene]);
+      if (entry === 'throw') throw new Error('enterRoom failed');
+      if (entry === 'silent') return;
+      // the SDK answers after the call has settled
+      void Promise.resolve().then(() =>
+        fake.emit(TRTCCloudListener.onEnterRoom, { result: entry === 'enter' ? 0 : -1 }),
+      );
+    },
+    exitRoom: () => operation('exitRoom', []),
+    muteLocalVideo: (mute) => operation('muteLocalVideo', [mute]),
+    muteLocalAudio: (mute) => operation('muteLocalAudio', [mute]),
+    startLocalAudio: (quality) => operation('startLocalAudio', [quality]),
+    setAudioRoute: (route) => operation('setAudioRoute', [route]),
+    getDeviceManager: () => ({
+      switchCamera: (frontCamera) => operation('switchCamera', [frontCamera]),
+    }),
+  };
+  function operation(op: string, args: unknown[]): Promise<void> {
+    fake.calls.push({ op, args });
+    return fake.failing.has(op) ? Promise.reject(new Error(`${op} failed`)) : Promise.resolve();
+  }
+  return fake;
+}
+
+/** Puts a fresh fake cloud in the place of the SDK and returns it. */
+export function installFakeTRTCCloud(): FakeTRTCCloud {
+  const fake = fakeTRTCCloud();
+  installTRTCCloud(fake);
+  return fake;
 }

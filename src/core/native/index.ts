@@ -16,6 +16,32 @@ export { RNStartupTime } from './RNStartupTime';
 export type { RNStartupTimeModule } from './RNStartupTime';
 export { wechatModule } from './RNWeChatModule';
 export type { LaunchMiniProgramRequest, ShareFileRequest, WeChatModule } from './RNWeChatModule';
+export {
+  TRTCCloud,
+  TRTCCloudDef,
+  TRTCCloudListener,
+  TRTC_SDK_APP_ID,
+  installTRTCCloud,
+  isPoorNetworkQuality,
+  readTRTCEvent,
+} from './TRTCCloud';
+export type {
+  TRTCCloudInstance,
+  TRTCEvent,
+  TRTCListenerHandler,
+  TRTCParams,
+  TRTCQuality,
+  TRTCSubscription,
+  TRTCVideoEncParam,
+  TXDeviceManager,
+} from './TRTCCloud';
+export { TXVideoView, installTXVideoViews } from './TRTCCloudViews';
+export type {
+  TXLocalViewProps,
+  TXRemoteViewProps,
+  TXRenderParams,
+  TXVideoViews,
+} from './TRTCCloudViews';
 export { Vesk } from './Vesk';
 export type { VeskModule } from './Vesk';
 export { resetNativeModulesForTests, setNativeModuleForTests } from './nativeModules';

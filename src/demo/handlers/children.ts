@@ -8,6 +8,7 @@ import { AuthType } from '../../services/familyRoles';
 import { CONFIG_PATHS, PROFILE_PATHS, REGION_PATHS, SCHOOL_PATHS } from '../../services/paths';
 import { demoChanged, demoFamilyId, demoState } from '../state';
 import { DEMO_CODE } from './accounts';
+import { demoBookVersionMap } from './knowledge';
 
 const API = DevEnvConfig.KORVEX_HOST;
 const LOGIN = DevEnvConfig.LOGIN_HOST;
@@ -187,7 +188,12 @@ export const childHandlers = [
   ),
   http.get(`${API}${PROFILE_PATHS.childDetail}`, ({ request }) => {
     const child = findChild(studentIdOf(request));
-    return child ? HttpResponse.json(child) : notFound();
+    return child
+      ? HttpResponse.json({
+          ...child,
+          subject2BookVersionMap: { ...demoBookVersionMap(child), ...child.subject2BookVersionMap },
+        })
+      : notFound();
   }),
   http.get(`${API}${PROFILE_PATHS.childInfo}`, ({ request }) => {
     const child = findChild(studentIdOf(request));

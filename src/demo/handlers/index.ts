@@ -10,8 +10,12 @@ import { deviceHandlers } from './devices';
 import { familyHandlers } from './family';
 import { appManageHandlers } from './appManage';
 import { appStoreHandlers } from './korvex-app-store';
+import { aiReportHandlers } from './aiReport';
+import { longDayHandlers } from './dailyReportLongDay';
 import { reportHandlers } from './korvex-parent-api';
+import { knowledgeHandlers } from './knowledge';
 import { supervisionHandlers } from './korvex-supervision';
+import { callRecordHandlers } from './callRecords';
 import { companionHandlers } from './korvex-companion';
 import { bizCrmHandlers } from './korvex-biz-crm';
 import { npsHandlers } from './nps';
@@ -40,12 +44,17 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   family: familyHandlers,
   appManage: appManageHandlers,
   appStore: appStoreHandlers,
+  longDay: longDayHandlers,
+  aiReport: aiReportHandlers,
   report: reportHandlers,
+  knowledge: knowledgeHandlers,
   praise: praiseHandlers,
   homework: homeworkHandlers,
   config: configHandlers,
   protectEye: protectEyeHandlers,
   learningTools: learningToolHandlers,
+  // before the push fixtures: its calls answer the query the push handling asks too
+  companion: companionHandlers,
   push: pushHandlers,
   studentSoftwareMapping: mappingHandlers,
   switch: switchHandlers,
@@ -56,7 +65,7 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   pdf: pdfHandlers,
   pictures: pictureHandlers,
   supervision: supervisionHandlers,
-  companion: companionHandlers,
+  callRecords: callRecordHandlers,
   appVersion: appVersionHandlers,
   bizCrm: bizCrmHandlers,
 };

@@ -20,6 +20,7 @@ import type {
 import { HOMEWORK_PATHS } from '../../services/paths';
 import { demoState } from '../state';
 import { demoFunctionName } from './korvex-config';
+import { demoVideoName } from './learningTools';
 import { demoPicture } from './pictures';
 
 const API = DevEnvConfig.KORVEX_HOST;
@@ -692,7 +693,10 @@ function checkOut(studentId: number, homeworkId: unknown) {
 /** The item text a learning-tool page's settings make. */
 function functionalContent(functionId: number, params: Record<string, unknown>): string {
   const name = demoFunctionName(functionId);
-  const detail = [params.bookName, params.keypointName].filter((part) => typeof part === 'string');
+  const video = functionId === F.VideoLessons ? demoVideoName(params.videoId) : undefined;
+  const detail = [params.bookName, params.keypointName, video && `《${video}》`].filter(
+    (part) => typeof part === 'string',
+  );
   const words = Array.isArray(params.idList)
     ? params.idList.reduce<number>((sum, table) => {
         const list = (table as { wordList?: unknown })?.wordList;

@@ -43,69 +43,178 @@ async function bodyOf(request: Request): Promise<Record<string, unknown>> {
 
 const queryOf = (request: Request) => new URL(request.url).searchParams;
 
+// The video courses: the class types of each subject, in the server's order. Subject 11 has no
+// row of its own in the app's subject table, so it shows as "其他", and no configuration.
+const OTHER_SUBJECT = 11;
+const videoClassTypes = [
+  { subject: CHINESE, classTypes: [{ functionId: 10201, name: '课文精讲' }] },
+  {
+    subject: MATH,
+    classTypes: [
+      { functionId: 10101, name: '同步精讲' },
+      { functionId: 10102, name: '思维拓展' },
+    ],
+  },
+  { subject: ENGLISH, classTypes: [{ functionId: 10301, name: '英语同步课' }] },
+  { subject: OTHER_SUBJECT, classTypes: [{ functionId: 10901, name: '趣味实验' }] },
+];
+const VIDEO_FUNCTIONS = new Set([
+  10000,
+  ...videoClassTypes.flatMap((entry) => entry.classTypes.map((type) => type.functionId)),
+]);
+
+/** The edition of `subject` the child detail sent in `bookInfoList`, if any. */
+function editionOf(body: Record<string, unknown>, subject: number): Record<string, unknown> | null {
+  const list = Array.isArray(body.bookInfoList) ? body.bookInfoList : [];
+  const found: unknown = list.find(
+    (entry) => numberOf((entry as { subject?: unknown } | null)?.subject, NaN) === subject,
+  );
+  return found && typeof found === 'object' ? (found as Record<string, unknown>) : null;
+}
+
 function subjectConfigs(body: Record<string, unknown>) {
   const grade = numberOf(body.grade, 3);
   const semester = numberOf(body.semester, 1);
   const phase = numberOf(body.phase, 2);
-  const subjects = FUNCTION_SUBJECTS[numberOf(body.functionId)] ?? [CHINESE, MATH];
-  return subjects.map((subject) => ({
-    subject,
-    subjectName: SUBJECT_NAMES[subject],
-    grade,
-    semester,
-    phase,
-    bookVersion: 100 + subject,
-    volume: semester,
-    resourceId: `res-${subject}-${grade}-${semester}`,
-    bookVersions: [100 + subject, 200 + subject],
-  }));
+  const functionId = numberOf(body.functionId);
+  const subjects = VIDEO_FUNCTIONS.has(functionId)
+    ? [CHINESE, MATH, ENGLISH]
+    : (FUNCTION_SUBJECTS[functionId] ?? [CHINESE, MATH]);
+  return subjects.map((subject) => {
+    // the child's own textbook edition where the detail names one
+    const edition = editionOf(body, subject);
+    const bookVersion = edition?.bookVersion ?? 100 + subject;
+    return {
+      subject,
+      subjectName: SUBJECT_NAMES[subject],
+      grade,
+      semester,
+      phase,
+      bookVersion,
+      volume: edition?.volume ?? semester,
+      resourceId: `res-${subject}-${grade}-${semester}`,
+      bookVersions: [bookVersion],
+    };
+  });
 }
 
-const videoClassTypes = [
-  {
-    subject: CHINESE,
-    classTypes: [
-      { functionId: 10000, name: '同步课' },
-      { functionId: 10001, name: '名师课' },
-    ],
-  },
-  { subject: MATH, classTypes: [{ functionId: 10000, name: '同步课' }] },
-];
+interface DemoVideo {
+  videoId: number;
+  name: string;
+  lastStudy: boolean;
+  studyProcess: number;
+  videoLatestStudyTime: number;
+}
 
-const video = (videoId: number, name: string, studyProcess: number) => ({
+const video = (
+  videoId: number,
+  name: string,
+  studyProcess: number,
+  lastStudy = false,
+): DemoVideo => ({
   videoId,
   name,
-  lastStudy: false,
+  lastStudy,
   studyProcess,
-  videoLatestStudyTime: 0,
+  videoLatestStudyTime: lastStudy ? 1_725_000_000_000 : 0,
 });
 
+const leafChapter = (chapterId: number, name: string, videos: DemoVideo[]) => ({
+  chapterId,
+  name,
+  leaf: true,
+  videos,
+});
+const chapter = (chapterId: number, name: string, subChapters: object[]) => ({
+  chapterId,
+  name,
+  leaf: false,
+  subChapters,
+});
+
+// The older small catalogue, for any function that has no course of its own here.
 function videoChapters(subject: number) {
   const name = SUBJECT_NAMES[subject] ?? '';
   return [
-    {
-      chapterId: subject * 100 + 1,
-      name: `第一单元 ${name}`,
-      leaf: false,
-      subChapters: [
-        {
-          chapterId: subject * 100 + 11,
-          name: '第1课',
-          leaf: true,
-          videos: [
-            video(subject * 1000 + 1, '课文朗读', 2),
-            video(subject * 1000 + 2, '重点讲解', 1),
-          ],
-        },
-      ],
-    },
-    {
-      chapterId: subject * 100 + 2,
-      name: `第二单元 ${name}`,
-      leaf: true,
-      videos: [video(subject * 1000 + 3, '单元复习', 0)],
-    },
+    chapter(subject * 100 + 1, `第一单元 ${name}`, [
+      leafChapter(subject * 100 + 11, '第1课', [
+        video(subject * 1000 + 1, '课文朗读', 2),
+        video(subject * 1000 + 2, '重点讲解', 1),
+      ]),
+    ]),
+    leafChapter(subject * 100 + 2, `第二单元 ${name}`, [video(subject * 1000 + 3, '单元复习', 0)]),
   ];
+}
+
+// 同步精讲: three levels; the last watched video sits inside its chapter, the one before it is
+// finished, and the second unit mixes a chapter of chapters with a leaf (which the walk skips).
+const mathSync = () => [
+  chapter(2101, '第一单元 时、分、秒', [
+    chapter(2111, '1.1 时间的认识', [
+      leafChapter(21111, '秒的认识', [
+        video(210001, '认识秒针', 2),
+        video(210002, '1分=60秒', 1, true),
+        video(210003, '秒的计算：从钟面上读出经过了多少秒', 0),
+      ]),
+      leafChapter(21112, '时间单位换算', [
+        video(210004, '时、分、秒的换算', 0),
+        video(210005, '练一练', 0),
+      ]),
+    ]),
+    chapter(2112, '1.2 时间的计算', [
+      leafChapter(21121, '经过时间', [video(210006, '求经过的时间', 0)]),
+    ]),
+  ]),
+  chapter(2102, '第二单元 测量', [
+    chapter(2121, '2.1 长度单位', [
+      leafChapter(21211, '毫米的认识', [
+        video(210007, '认识毫米', 0),
+        video(210008, '毫米和厘米', 0),
+      ]),
+    ]),
+    leafChapter(2122, '2.2 单元练习', [video(210009, '测量练习', 0)]),
+  ]),
+];
+
+// 思维拓展: the last watched video ends its chapter.
+const mathThinking = () => [
+  chapter(2201, '思维训练营', [
+    leafChapter(22011, '巧算', [video(220001, '凑整巧算', 2), video(220002, '拆分巧算', 2, true)]),
+    leafChapter(22012, '找规律', [video(220003, '数列规律', 0), video(220004, '图形规律', 0)]),
+  ]),
+];
+
+const chineseLessons = () => [
+  chapter(1201, '第一单元', [
+    leafChapter(12011, '1 大青树下的小学', [
+      video(120001, '课文朗读', 1),
+      video(120002, '生字讲解', 0),
+    ]),
+    leafChapter(12012, '2 花的学校', [video(120003, '课文赏析', 0)]),
+  ]),
+  leafChapter(1202, '第二单元 复习', [video(120004, '单元复习', 0)]),
+];
+
+// By class type: the chapters and the catalogue's class id; 英语同步课 has no videos yet.
+const VIDEO_CATALOGUES: Readonly<Record<number, { chapters: () => object[]; classId: number }>> = {
+  10101: { chapters: mathSync, classId: 1001 },
+  10102: { chapters: mathThinking, classId: 1002 },
+  10201: { chapters: chineseLessons, classId: 1003 },
+  10301: { chapters: () => [], classId: 1004 },
+};
+
+const ALL_VIDEOS: DemoVideo[] = [];
+const collect = (list: object[]) => {
+  for (const entry of list as { videos?: DemoVideo[]; subChapters?: object[] }[]) {
+    ALL_VIDEOS.push(...(entry.videos ?? []));
+    collect(entry.subChapters ?? []);
+  }
+};
+for (const catalogue of Object.values(VIDEO_CATALOGUES)) collect(catalogue.chapters());
+
+/** The name of a demo video, for the draft item's text. */
+export function demoVideoName(videoId: unknown): string | undefined {
+  return ALL_VIDEOS.find((entry) => String(entry.videoId) === String(videoId))?.name;
 }
 
 const keypoint = (id: number, name: string, sectionName: string) => ({ id, name, sectionName });
@@ -215,12 +324,15 @@ export const learningToolHandlers = [
   http.get(`${API}${CONFIG_PATHS.videoConfigs}`, () =>
     HttpResponse.json({ subjectVideoClassTypes: videoClassTypes }),
   ),
-  http.get(`${API}${VIDEO_CLASS_PATHS.catalog}`, ({ request }) =>
-    HttpResponse.json({
-      chapters: videoChapters(numberOf(queryOf(request).get('subject'), CHINESE)),
+  http.get(`${API}${VIDEO_CLASS_PATHS.catalog}`, ({ request }) => {
+    const query = queryOf(request);
+    const own = VIDEO_CATALOGUES[numberOf(query.get('functionId'))];
+    if (own) return HttpResponse.json({ chapters: own.chapters(), classId: own.classId });
+    return HttpResponse.json({
+      chapters: videoChapters(numberOf(query.get('subject'), CHINESE)),
       classId: 1,
-    }),
-  ),
+    });
+  }),
   http.get(`${API}${EXERCISE_PARENT_PATHS.englishCatalog}`, () =>
     HttpResponse.json({ keypointLast: 3101, sectionList: englishSections }),
   ),

@@ -1,4 +1,6 @@
 import {
+  DEMO_LONG_DAY_AGO,
+  DEMO_LONG_DAY_RECORDS,
   demoDailyDetail,
   demoDayStart,
   demoDayText,
@@ -68,4 +70,20 @@ it('notes a praise per child and day', () => {
   expect(isDemoPraised(5002, dayOf(1))).toBe(true);
   expect(isDemoPraised(5002, dayOf(0))).toBe(false);
   expect(demoDailyDetail(5002, dayOf(1), 1, NOW).praiseAdd).toBe(true);
+});
+
+describe("小明's long day and practice-day list", () => {
+  it('holds 200 records on its own day', () => {
+    expect(rowsOf(5001, DEMO_LONG_DAY_AGO, 0)).toHaveLength(DEMO_LONG_DAY_RECORDS);
+  });
+
+  it('names a day twice and one as a date text', () => {
+    const list = demoDailyDetail(5001, dayOf(0), 0, NOW).exerciseDateList as unknown[];
+    const texts = list.filter((entry) => typeof entry === 'string');
+    expect(texts).toEqual([dayOf(4)]);
+    const todays = list.filter(
+      (entry) => typeof entry === 'number' && demoDayText(entry) === dayOf(0),
+    );
+    expect(todays).toHaveLength(2);
+  });
 });

@@ -315,6 +315,32 @@ const PRESCHOOL_DAYS: readonly Day[] = [
   },
 ];
 
+/** 小明's long day: 200 records, for the daily report's benchmark. */
+export const DEMO_LONG_DAY_AGO = 9;
+export const DEMO_LONG_DAY_RECORDS = 200;
+
+const LONG_DAY_TITLES = ['数学同步练习', '语文字词听写', '英语单词听写', '口算练习', '古诗背诵'];
+const LONG_DAY_RESULTS = ['满分', '待订正', '订正满分', '满分', '未完成'];
+
+function longDayRows(d: number): Row[] {
+  return Array.from({ length: DEMO_LONG_DAY_RECORDS }, (_, index) =>
+    row({
+      exerciseAnswerDetailId: 30001 + index,
+      exerciseType: index % 4 === 0 ? CHAPTERS : 10005,
+      exerciseTitle: LONG_DAY_TITLES[index % LONG_DAY_TITLES.length]!,
+      exerciseChapters:
+        index % 4 === 0
+          ? JSON.stringify([{ name: '第一单元' }, { name: `第${(index % 9) + 1}课` }])
+          : `第${(index % 12) + 1}课`,
+      exerciseResult: LONG_DAY_RESULTS[index % LONG_DAY_RESULTS.length]!,
+      correctQuestionCount: 6 + (index % 5),
+      totalQuestionCount: 10,
+      // 06:00 onwards, three minutes apart
+      lastUpdateTime: at(d, 6, index * 3),
+    }),
+  );
+}
+
 // 小明's school days: every result word, an unknown one, a row without questions, and chapter
 // lists as a JSON list and as a broken one.
 const SCHOOL_DAYS: readonly Day[] = [
@@ -426,6 +452,13 @@ const SCHOOL_DAYS: readonly Day[] = [
       }),
     ],
   },
+  {
+    daysAgo: DEMO_LONG_DAY_AGO,
+    exercises: DEMO_LONG_DAY_RECORDS,
+    uncorrected: 40,
+    followTimes: 0,
+    rows: longDayRows,
+  },
 ];
 
 // ---- praise state, per child and day (the praise service writes it) ----
@@ -470,7 +503,13 @@ export function demoDailyDetail(
     exercisesOfSelectedDay: found?.exercises ?? 0,
     uncorrectedQuestionsOfSelectedDay: found?.uncorrected ?? 0,
     followTimes: found?.followTimes ?? 0,
-    exerciseDateList: days.map((entry) => demoDayStart(entry.daysAgo, now) + 9 * 3_600_000),
+    exerciseDateList: [
+      ...days.map((entry) => demoDayStart(entry.daysAgo, now) + 9 * 3_600_000),
+      // the school list also names a day twice and one as a date text
+      ...(days === SCHOOL_DAYS
+        ? [demoDayStart(0, now) + 20 * 3_600_000, demoDayText(demoDayStart(4, now))]
+        : []),
+    ],
     dailyExerciseDetailsList: found ? found.rows(start) : [],
     praiseAdd: isDemoPraised(studentId, day),
   };

@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { DevEnvConfig, EnvConfig } from '../../core/config';
 import { deviceModelTypeDefaultValue } from '../../core/constants';
 import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
+import { demoFailureAt } from '../failures';
 import { demoAppInstallPrivacyContent } from './appManage';
 import { demoPicture } from './pictures';
 
@@ -156,6 +157,12 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
   ],
   // the exam survey's period, in hours
   [SwitchConfigKey.AIReportNPS]: { period: 720 },
+  // the AI teacher; `__korvexDemoFailure('/ilmar-lorthan-config/api/keys/v2/korvex.parentApp.ai',
+  // 'server-error')` turns it off alone (a failure of the whole path turns every key off)
+  get [DevEnvConfig.SWITCH_KEY_CHAT_AI_TEACHER]() {
+    const off = demoFailureAt(`${SWITCH_KEYS_PATH}/${DevEnvConfig.SWITCH_KEY_CHAT_AI_TEACHER}`);
+    return { open: off === undefined };
+  },
   [SwitchConfigKey.KeyDeviceModel]: {
     list: [
       {

@@ -54,6 +54,13 @@ const links = {
   unlockScreen: `LockScreenPassword?studentId=5001&studentName=${encodeURIComponent('小明')}&deviceId=X8A2024000123&type=unlock`,
   /** A route links may not open. */
   closed: 'Payment?totalPrice=1',
+  /** 小明's report of the day before `now`. */
+  dailyReport: (now: number) => {
+    const day = new Date(now - DAY);
+    const two = (n: number) => String(n).padStart(2, '0');
+    const dateStr = `${day.getFullYear()}-${two(day.getMonth() + 1)}-${two(day.getDate())}`;
+    return `DailyReport?dateStr=${dateStr}&studentId=5001`;
+  },
 };
 
 // Newest first, as the service lists them: 23 messages, so three pages of 10; the big id closes
@@ -175,6 +182,15 @@ function firstMessages(now: number): DemoMessage[] {
   care('90014', '坐姿提醒', '小明今天已收到6次坐姿提醒，点击查看坐姿情况', links.sitPosture);
   care('90013', '锁屏密码', '小明在学习机上设置了锁屏密码，可前往查看', links.lockScreen);
   care('90012', '解锁请求', '小明忘记了学习机的锁屏密码，点击立即解锁', links.unlockScreen);
+  Object.assign(
+    messages.find((entry) => entry.msgId === '90011')!,
+    {
+      templateId: '1102',
+      title: '学习日报',
+      content: body('学习日报', '小明昨天的学习日报已生成，点击查看'),
+      extraMap: { _msg_jump_url: links.dailyReport(now) },
+    },
+  );
   return messages;
 }
 

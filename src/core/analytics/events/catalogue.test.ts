@@ -531,6 +531,16 @@ const table: Record<string, Case[]> = {
     ['eventCustomerShow', [DAY, '0'], '30795', '/event/preDayPracticePage/customerShow', { date: DAY, is_practice: '0' }],
     ['clickCustomer', [DAY, '0'], '30796', '/click/preDayPracticePage/customer', { date: DAY, is_practice: '0' }],
   ],
+  KnowledgeVesk: [
+    ['eventPageDisplay', [], '32181', '/event/keyPointPage/display'],
+    ['changeCourse', [], '32182', '/click/keyPointPage/changeCourse'],
+    ['courseDialogShow', [], '32183', '/event/keyPointPage/changeCourseDialog'],
+    ['courseDialogSubmit', [1, 2], '32184', '/click/keyPointPage/changeCourseDialogSubmit', { semester: '1', course: '2' }],
+    ['courseDialogCancel', [], '32185', '/click/keyPointPage/changeCourseDialogCancel'],
+    ['clickWeekKeyPoint', [3], '32187', '/click/keyPointPage/weekKeyPoint', { week_point_button: '3' }],
+    ['clickKnowledgeGraph', [], '32189', '/click/keyPointPage/knowledgeGraph'],
+    ['eventDataNull', ['2'], '32496', '/event/keyPointPage/dataNull', { data_null_status: '2' }],
+  ],
   // Whatever it is given is left out.
   PrivacyH5ScreenVesk: [['clickBack', [{ noCheckLogin: 'true' }], '25260', '/click/privacyPage/back']],
 };

@@ -77,6 +77,8 @@ export type {
   UpgradeDialogShowExtends,
   UpgradeEnforce,
 } from './home';
+export { KnowledgeVesk } from './knowledge';
+export type { KnowledgeDataNullStatus } from './knowledge';
 export { ParentControlVesk, PraiseVesk, UserTrackVesk } from './learning';
 export type { ControlStatus, TimeModalButton, TimeModalDisplay } from './learning';
 export type { VeskValue, VeskYesNo } from './page';

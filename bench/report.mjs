@@ -1,0 +1,290 @@
+// Daily report bench: how long the report of 小明's long demo day (200 records, with an analysis
+// of 4,000 characters) takes from the day's answer to its last record row on screen, and the
+// mean time of one typewriter step while the analysis types itself out, against the same day
+// with the AI switch off (its switch call failing, so no card and no chat sheet). The typing
+// must not slow the records: the closing ratio is the time to the last row with the AI pieces
+// over the time without them.
+// The demo web build is exported, served on 127.0.0.1 and signed in once as the demo parent
+// (through Playwright); each run is a fresh phone-sized browser context holding that sign-in,
+// opened on the report's own address, driven through the raw DevTools protocol (bench/cdp.mjs).
+// Usage: node bench/report.mjs [--runs N] [--latency MS] [--cpu RATE] [--steps N] [--no-export]
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import browserLookup from '../scripts/chromiumPath.js';
+import { launchBrowser, openPage } from './cdp.mjs';
+import { MARKS_PATH, exportWeb, serve } from './web.mjs';
+
+const { chromiumPath } = browserLookup;
+
+const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = path.join(appRoot, 'dist-bench-web-report');
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(name);
+  const value = index < 0 ? NaN : Number(args[index + 1]);
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+};
+const runs = Math.round(option('--runs', 5));
+const throttling = option('--cpu', 1);
+// every demo answer waits this long; with a latency the demo also notes its calls' times
+const latency = option('--latency', 20);
+// typewriter steps timed per run, after the first one
+const steps = Math.round(option('--steps', 120));
+const exportFirst = !args.includes('--no-export');
+const timeoutMs = 60000;
+const viewport = { width: 360, height: 780 };
+
+// 小明's long day lies nine days back (src/demo/handlers/reportWorld.ts) and has 200 records
+const LONG_DAY_AGO = 9;
+const RECORDS = 200;
+const detailPath = '/korvex-parent-api/api/daily-report/details';
+// what src/demo/failures.ts reads: the switch's direct call fails, so the AI switch is off
+const failuresKey = 'korvex-demo-failures';
+const switchPath = '/ilmar-lorthan-config/api/keys/v2';
+const requestsGlobal = 'korvexDemoRequests';
+// what src/demo/latency.ts reads
+const latencyKey = 'korvex-demo-latency';
+
+const demoPhone = '13800001234';
+const demoCode = '123456';
+const familyName = '小明的家';
+
+const pad = (n) => String(n).padStart(2, '0');
+function longDay() {
+  const now = new Date();
+  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - LONG_DAY_AGO);
+  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+}
+
+const newContext = (browser, storageState) =>
+  browser.newContext({
+    viewport,
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    storageState,
+  });
+
+// The first start's road, as e2e/road.ts walks it: consent, age, number, terms, code, family.
+async function signIn(browser, url) {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByText('个人信息保护政策').waitFor({ timeout: timeoutMs });
+    await page.getByText('同意', { exact: true }).click();
+    await page.getByText('已满14周岁', { exact: true }).click();
+    await page.getByPlaceholder('请输入手机号').fill(demoPhone);
+    await page.getByText('下一步', { exact: true }).click();
+    await page.getByText('服务协议与隐私政策').waitFor();
+    await page.getByText('同意', { exact: true }).last().click();
+    await page.getByText('输入验证码').waitFor();
+    await page.keyboard.type(demoCode);
+    await page.getByText('你关联了多个家庭', { exact: false }).waitFor({ timeout: timeoutMs });
+    await page.getByText(familyName, { exact: true }).click();
+    await page.getByText('确认', { exact: true }).click();
+    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: timeoutMs });
+    return await context.storageState();
+  } finally {
+    await context.close();
+  }
+}
+
+// Runs in the page before its scripts: seeds the sign-in, switches the AI off when asked, and
+// notes the first frame in which the last record row is laid out and the times at which the
+// typed text grows, then posts them with the service calls the demo recorded.
+function watchReport({
+  storage,
+  latency,
+  latencyKey,
+  aiOff,
+  failuresKey,
+  switchPath,
+  rows,
+  steps,
+  token,
+  marksPath,
+  global,
+}) {
+  if (window.top !== window) return;
+  for (const { name, value } of storage) localStorage.setItem(name, value);
+  // the survey was closed today: its sheet stays down
+  for (const { name } of storage) {
+    if (name.endsWith('\\npsShowTime')) localStorage.setItem(name, String(Date.now()));
+  }
+  localStorage.setItem(latencyKey, String(latency));
+  if (aiOff) localStorage.setItem(failuresKey, JSON.stringify({ [switchPath]: 'server-error' }));
+  else localStorage.removeItem(failuresKey);
+
+  const marks = { typed: [] };
+  let sent = false;
+  const report = () => {
+    if (sent) return;
+    sent = true;
+    const requests = (window[global] ?? null)?.map((request) => ({ ...request })) ?? null;
+    const body = JSON.stringify({ token, ...marks, requests });
+    fetch(marksPath, { method: 'POST', body, keepalive: true }).catch(() => undefined);
+  };
+  const done = () =>
+    marks.lastRow !== undefined && (aiOff || marks.typed.length > steps || marks.typingEnded);
+
+  let lastLength = -1;
+  let seen = 0;
+  let still = 0;
+  const check = () => {
+    const now = performance.now();
+    if (marks.lastRow === undefined) {
+      const lines = document.querySelectorAll('[data-testid="report-table-line"]');
+      const last = lines.length >= rows ? lines[lines.length - 1] : undefined;
+      if (last && last.getBoundingClientRect().height > 0) marks.lastRow = now;
+    }
+    if (!aiOff) {
+      // no unit for two seconds: the analysis is typed out
+      if (marks.typed.length > seen) {
+        seen = marks.typed.length;
+        still = 0;
+      } else if (seen > 0 && (still += 1) > 120) {
+        marks.typingEnded = true;
+      }
+    }
+    if (done()) report();
+    else requestAnimationFrame(check);
+  };
+  // the text is watched as it changes, so steps between two frames are counted too
+  new MutationObserver(() => {
+    if (aiOff) return;
+    const view = document.querySelector('[data-testid="markdown-view"]');
+    const length = view ? (view.textContent ?? '').length : -1;
+    if (length > lastLength && length > 0) {
+      marks.typed.push(performance.now());
+      lastLength = length;
+    }
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+  requestAnimationFrame(check);
+}
+
+let runCount = 0;
+
+async function measure(browser, target, signedIn, aiOff) {
+  runCount += 1;
+  const token = `report-${runCount}`;
+  const page = await openPage(browser, {
+    viewport,
+    throttling,
+    cookies: signedIn.cookies,
+    initScript: {
+      fn: watchReport,
+      arg: {
+        storage: signedIn.localStorage,
+        latency,
+        latencyKey,
+        aiOff,
+        failuresKey,
+        switchPath,
+        rows: RECORDS,
+        steps,
+        token,
+        marksPath: MARKS_PATH,
+        global: requestsGlobal,
+      },
+    },
+  });
+  try {
+    const marks = target.marks(token, timeoutMs);
+    const query = new URLSearchParams({ dateStr: longDay(), studentId: '5001' });
+    await page.navigate(`${target.url}DailyReport?${query}`);
+    const { requests, ...rest } = await marks;
+    if (requests === null) throw new Error('the build records no service calls: export it again');
+    const answer = requests
+      .filter((request) => request.end !== undefined && request.url.includes(detailPath))
+      .filter((request) => new URL(request.url).searchParams.get('day') === longDay())
+      .at(-1);
+    if (!answer) throw new Error('the long day was never answered');
+    const firstRow = rest.lastRow - answer.end;
+    const typed = rest.typed.slice(1, steps + 1);
+    const stepMean =
+      typed.length > 1 ? (typed[typed.length - 1] - typed[0]) / (typed.length - 1) : undefined;
+    return { rows: firstRow, step: stepMean, typedSteps: typed.length };
+  } finally {
+    await page.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = values.filter((value) => value !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+async function main() {
+  if (exportFirst) {
+    console.log('exporting the app (web, demo) …');
+    exportWeb({ project: appRoot, out });
+  }
+  const target = await serve(out);
+  const results = { on: [], off: [] };
+  let browser;
+  try {
+    console.log('signing in as the demo parent …');
+    const signInBrowser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+    });
+    let signedIn;
+    try {
+      const state = await signIn(signInBrowser, target.url);
+      const origin = new URL(target.url).origin;
+      signedIn = {
+        localStorage: state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [],
+        cookies: state.cookies.map(({ expires, ...cookie }) =>
+          expires > 0 ? { ...cookie, expires } : cookie,
+        ),
+      };
+    } finally {
+      await signInBrowser.close();
+    }
+
+    browser = await launchBrowser();
+    // one warm-up load of each, not counted
+    await measure(browser, target, signedIn, false);
+    await measure(browser, target, signedIn, true);
+    for (let run = 0; run < runs; run += 1) {
+      const on = await measure(browser, target, signedIn, false);
+      const off = await measure(browser, target, signedIn, true);
+      results.on.push(on);
+      results.off.push(off);
+      console.log(
+        `run ${run + 1}  AI on: last row ${ms(on.rows)}, step ${on.step === undefined ? '-' : ms(on.step)}` +
+          ` (${on.typedSteps} steps)   AI off: last row ${ms(off.rows)}`,
+      );
+    }
+  } finally {
+    await browser?.close();
+    target.server.close();
+  }
+
+  const rowsOn = median(results.on.map((result) => result.rows));
+  const rowsOff = median(results.off.map((result) => result.rows));
+  const step = median(results.on.map((result) => result.step));
+  const throttled = throttling > 1 ? `, CPU throttled ${throttling}x` : '';
+  console.log(
+    `\nmedians of ${runs} runs, ${viewport.width}x${viewport.height} phone viewport${throttled},` +
+      ` ${longDay()} of 小明 (${RECORDS} records, 4000-character analysis):`,
+  );
+  console.log(`AI switch on   ${ms(rowsOn)} from the day's answer to the last record row`);
+  console.log(`               ${ms(step)} per typewriter step (one unit every 25 ms)`);
+  console.log(`AI switch off  ${ms(rowsOff)} from the day's answer to the last record row`);
+  console.log(`ratio: ${(rowsOn / rowsOff).toFixed(2)}`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

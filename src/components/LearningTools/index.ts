@@ -1,0 +1,13 @@
+export { KeyPointsComponent } from './KeyPointsComponent';
+export type { KeyPointRowData, KeyPointsComponentProps } from './KeyPointsComponent';
+export { LessonSheet, LessonSheetHeader } from './LessonSheet';
+export type { LessonSheetProps } from './LessonSheet';
+export { NAME_SCROLL_MS, lessonSheetHeight, nameScrollDistance, useNameScroll } from './nameScroll';
+export { ScrollingName } from './ScrollingName';
+export type { ScrollingNameProps } from './ScrollingName';
+export { SectionCheckTitle } from './SectionCheckTitle';
+export type { SectionCheckTitleProps } from './SectionCheckTitle';
+export { SelectInput } from './SelectInput';
+export type { SelectInputProps } from './SelectInput';
+export { SelectLesson } from './SelectLesson';
+export type { SelectLessonProps } from './SelectLesson';

@@ -1,0 +1,1 @@
+export { FINISHED_VIDEO_TEXT, VIDEO_LESSON_TITLE, VideoLesson } from './VideoLesson';
