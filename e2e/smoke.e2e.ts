@@ -40,6 +40,11 @@ const ADDRESSES: [name: string, address: string, shows: string][] = [
   ['rules', 'UserTrackTimeRules?pageType=study', '学情数据统计规则'],
   ['apps', 'AppControl?deviceSn=X8A2024000123', '应用管理'],
   ['report', 'Report', '累计学练天数'],
+  ['daily', 'DailyReport', '练习记录'],
+  ['knowledge', 'KnowledgeMap', '68%'],
+  ['remote-study', 'RemoteStudy', '开始督学'],
+  ['call-records', 'CallRecords', '通话记录'],
+  ['video-lesson', 'VideoLesson', '看视频课'],
 ];
 
 describe('the screens of the preview', () => {
