@@ -5,6 +5,8 @@ import { resetDemoHomework } from './handlers/korvex-homework';
 import { resetReportDemo } from './handlers/korvex-parent-api';
 import { resetSupervisionDemo } from './handlers/korvex-supervision';
 import { resetLearningToolsDemo } from './handlers/learningTools';
+import { resetChineseDictationDemo } from './handlers/tools/chinese';
+import { resetEnglishDictationDemo } from './handlers/tools/english';
 import { resetNpsDemo } from './handlers/nps';
 import { resetPushDemo } from './handlers/push';
 import { resetDemoState } from './state';
@@ -20,4 +22,6 @@ export function resetDemo(): void {
   resetNpsDemo();
   resetReportDemo();
   resetLearningToolsDemo();
+  resetEnglishDictationDemo();
+  resetChineseDictationDemo();
 }

@@ -2,6 +2,12 @@ import { request } from '../core/request';
 import { CATALOG_APP_VERSION } from './korvex-exercise-parent';
 import { CLICK_READ_PATHS } from './paths';
 
+/** The saved choice of a point-reading item (`functionParams` of function 10006). */
+export interface PointReadParams {
+  keypointId: number;
+  [field: string]: unknown;
+}
+
 export interface PointReadCatalogBody {
   appVersion?: string;
   bookVersion: unknown;

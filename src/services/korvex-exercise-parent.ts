@@ -9,8 +9,30 @@ export const CATALOG_APP_VERSION = '1.0';
 
 /** One section of a catalogue with its key points, as the tool pages read it. */
 export type KeyPointSection = Record<string, unknown>;
+/** The saved tool parameters of an AI practice item. */
+export interface AiPracticeParams {
+  /** The stars shown when the item was saved, in half steps. */
+  starCount: number;
+  /** 0 the recommended difficulty, 1 harder, 2 easier. */
+  difficulty: number;
+  keypointId: number;
+}
+
 /** One word table of a key point, as the dictation pages read it. */
 export type DictationWordGroup = Record<string, unknown>;
+
+/** One word table of a saved dictation: its type (a digit text on the English page) and word ids. */
+export type DictationIdEntry = {
+  dictationType: string | number;
+  wordList: unknown[];
+};
+
+/** The saved choice of a dictation item. */
+export type WordDictationParams = {
+  idList: DictationIdEntry[];
+  keypointId: unknown;
+  sortType: number;
+};
 
 /** A word of the dictation service; the rest of its fields are the pages' to read. */
 export interface DictationServiceWord {

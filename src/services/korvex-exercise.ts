@@ -3,8 +3,35 @@ import { currentModel } from './current';
 import type { KeyPointSection } from './korvex-exercise-parent';
 import { EXERCISE_PATHS } from './paths';
 
+/** One question count a practice form offers. */
+export interface CalculationCountOption {
+  value: number;
+  /** The card's upper text. */
+  volume?: string;
+  /** The card's lower text. */
+  time?: string;
+  [field: string]: unknown;
+}
+
 /** One way of doing a calculation practice, as its page reads it. */
-export type CalculationModeOption = Record<string, unknown>;
+export interface CalculationModeOption {
+  exerciseMode: number;
+  exerciseModeName?: string;
+  optionList?: CalculationCountOption[] | null;
+  /** The count to choose when none is remembered. */
+  defaultOption?: { value?: number; [field: string]: unknown } | null;
+  [field: string]: unknown;
+}
+
+/** The saved tool parameters of a calculation practice item. */
+export interface CalculatePracticeParams {
+  keypointId: number;
+  /** A `PracticeType`, or another type the service lists. */
+  exerciseType: number;
+  /** The number of questions. */
+  limit: number;
+  exerciseMode: number;
+}
 
 export interface CalculationPracticeType {
   name: string;

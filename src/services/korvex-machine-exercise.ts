@@ -2,8 +2,30 @@ import { request } from '../core/request';
 import type { KeyPointSection } from './korvex-exercise-parent';
 import { MACHINE_EXERCISE_PATHS } from './paths';
 
-/** One teaching-aid book, as its page reads it. */
-export type TeachBook = Record<string, unknown>;
+/** One teaching-aid book of the book list; `bookId` tells the books apart. */
+export interface TeachBook {
+  bookId: number | string;
+  publisher: number | string;
+  seriesCode: number | string;
+  /** Shown in the book field and the book sheet. */
+  name: string;
+  exerciseModel: number | string;
+  [field: string]: unknown;
+}
+
+/** The saved choice of a teaching-aid book item (`functionParams` of function 10033). */
+export interface EduAidBookParams {
+  bookId: TeachBook['bookId'];
+  publisher: TeachBook['publisher'];
+  seriesCode: TeachBook['seriesCode'];
+  bookName: string;
+  keypointId: number;
+  keypointName: string;
+  /** Always the page-and-machine mode (`ExerciseMode.PageMachine`). */
+  exerciseMode: number;
+  exerciseModel: TeachBook['exerciseModel'];
+  [field: string]: unknown;
+}
 
 export interface TeachBookQuery {
   subject: number;

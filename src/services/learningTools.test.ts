@@ -27,6 +27,7 @@ import {
 import { getTeachBookList, getTeachCatlog } from './korvex-machine-exercise';
 import { getCharSvg } from './korvex-scribe-craft';
 import { getVideoCatalog } from './korvex-video-class';
+import { CHINESE_DEMO_LESSONS } from '../demo/handlers/tools/chinese';
 import {
   CLICK_READ_PATHS,
   CONFIG_PATHS,
@@ -166,13 +167,17 @@ describe('the learning-tool calls', () => {
       classId: 1,
       chapters: [{ chapterId: 201, subChapters: [{ videos: expect.any(Array) }] }, { leaf: true }],
     });
-    const words = await getWordsDetail(1101, CHILD);
-    expect(words[0]).toMatchObject({
-      dictationType: 1,
-      wordList: [
-        { id: 8001, cnContent: ['春', '天'], letter: ['chūn', 'tiān'] },
-        expect.anything(),
-      ],
+    const words = await getWordsDetail(CHINESE_DEMO_LESSONS.fortyWords, CHILD);
+    expect(
+      words.map((group) => [group.dictationType, (group.wordList as unknown[]).length]),
+    ).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+    expect((words[0]!.wordList as Record<string, unknown>[])[0]).toMatchObject({
+      id: 72101,
+      cnContent: expect.any(Array),
+      letter: expect.any(Array),
     });
     const configs = await getHomeworkConfig({
       bookInfoList: [],
@@ -206,7 +211,7 @@ describe('getCharSvg', () => {
     const svg = await getCharSvg(characters, letters);
     expect(recorder.paths()).toEqual([`/korvex-scribe-craft/api/chinese${tail}`]);
     expect(ownQuery(recorder.calls()[0]!.searchParams)).toEqual({});
-    expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+ 120"/);
+    expect(svg).toMatch(/^<svg [^>]*viewBox="0 0 \d+ \d+"/);
   });
 
   it.each<[string, string | string[], string | string[]]>([

@@ -182,6 +182,26 @@ export const routeScreens = {
   VideoLesson: () =>
     (require('../../screens/VideoLesson') as typeof import('../../screens/VideoLesson'))
       .VideoLesson,
+  AiPractice: () =>
+    (require('../../screens/AiPractice') as typeof import('../../screens/AiPractice')).AiPractice,
+  CalculatePractice: () =>
+    (require('../../screens/CalculatePractice') as typeof import('../../screens/CalculatePractice'))
+      .CalculatePractice,
+  EduAidBook: () =>
+    (require('../../screens/EduAidBook') as typeof import('../../screens/EduAidBook')).EduAidBook,
+  PointRead: () =>
+    (require('../../screens/PointRead') as typeof import('../../screens/PointRead')).PointRead,
+  EnglishDictation: () =>
+    (require('../../screens/EnglishDictation') as typeof import('../../screens/EnglishDictation'))
+      .EnglishDictation,
+  AddEnglishWord: () =>
+    (require('../../screens/AddEnglishWord') as typeof import('../../screens/AddEnglishWord'))
+      .AddEnglishWord,
+  WordDictation: () =>
+    (require('../../screens/WordDictation') as typeof import('../../screens/WordDictation'))
+      .WordDictation,
+  CustomWord: () =>
+    (require('../../screens/CustomWord') as typeof import('../../screens/CustomWord')).CustomWord,
   KnowledgeMap: () =>
     (require('../../screens/KnowledgeMap') as typeof import('../../screens/KnowledgeMap'))
       .KnowledgeMap,

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
 
 import { colors } from '../../theme';
@@ -22,15 +23,18 @@ export function EmptyStarPicture() {
 }
 
 export function HalfStarPicture() {
+  // an id of its own: on the web every picture's ids share the document, and a star on a hidden
+  // screen with the same id would clip this one
+  const clip = `left-half-${useId().replace(/[^A-Za-z0-9_-]/g, '')}`;
   return (
     <Svg width="100%" height="100%" viewBox="0 0 24 24">
       <Defs>
-        <ClipPath id="left-half">
+        <ClipPath id={clip}>
           <Rect x={0} y={0} width={12} height={24} />
         </ClipPath>
       </Defs>
       <Path d={STAR} fill={colors.bg3} />
-      <Path d={STAR} fill={GOLD} clipPath="url(#left-half)" />
+      <Path d={STAR} fill={GOLD} clipPath={`url(#${clip})`} />
     </Svg>
   );
 }

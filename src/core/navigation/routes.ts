@@ -120,7 +120,7 @@ export interface FunctionHomeworkPageParams extends LinkOrigin {
 }
 
 /** One word of the Chinese dictation page. */
-export interface DictationWord {
+export interface WordInfo {
   cnContent: string;
   id: number;
   /** Pinyin syllables joined with "|". */
@@ -138,7 +138,7 @@ export interface CustomWordReturn {
   keypointId: number;
   idList: number[];
   sortType: number;
-  customWord: DictationWord[];
+  customWord: WordInfo[];
 }
 
 export interface WordDictationParams extends Omit<FunctionHomeworkPageParams, 'functionParams'> {
@@ -269,10 +269,10 @@ export const stackRoutes = {
   CustomWord: route<
     | ({
         keyPointId?: number;
-        wordList?: DictationWord[];
+        wordList?: WordInfo[];
         studentId?: number;
         pageType?: 'init' | 'edit';
-        homeworkId?: number;
+        homeworkId?: HomeworkId;
         selectedWordNum?: number;
       } & LinkOrigin)
     | undefined

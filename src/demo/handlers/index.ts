@@ -26,6 +26,10 @@ import { configHandlers } from './korvex-config';
 import { homeworkHandlers } from './korvex-homework';
 import { protectEyeHandlers } from './korvex-protect-eye-parent';
 import { learningToolHandlers } from './learningTools';
+import { bookToolHandlers } from './tools/books';
+import { chineseDictationHandlers } from './tools/chinese';
+import { englishDictationHandlers } from './tools/english';
+import { practiceToolHandlers } from './tools/practice';
 import { pushHandlers } from './push';
 import { mappingHandlers } from './student-software-mapping';
 import { switchHandlers } from './switch';
@@ -52,6 +56,10 @@ export const serviceHandlers: Record<string, RequestHandler[]> = {
   homework: homeworkHandlers,
   config: configHandlers,
   protectEye: protectEyeHandlers,
+  bookTools: bookToolHandlers,
+  chineseDictation: chineseDictationHandlers,
+  englishDictation: englishDictationHandlers,
+  practiceTools: practiceToolHandlers,
   learningTools: learningToolHandlers,
   // before the push fixtures: its calls answer the query the push handling asks too
   companion: companionHandlers,

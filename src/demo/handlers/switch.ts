@@ -155,6 +155,13 @@ export const demoSwitchContent: Readonly<Record<string, unknown>> = {
     { key: 7, content: '学习习惯越来越好了，真为你开心！' },
     { key: 8, content: '今天的练习完成得很棒，奖励一个大大的拥抱！' },
   ],
+  // the teaching-aid book tip: the first escaped line break becomes a real one, the second stays
+  [SwitchConfigKey.EduAidBookText]: {
+    content: {
+      showText: true,
+      text: '请在设备上打开对应的教辅\\n按页完成练习\\n完成后自动批改',
+    },
+  },
   // the exam survey's period, in hours
   [SwitchConfigKey.AIReportNPS]: { period: 720 },
   // the AI teacher; `__korvexDemoFailure('/ilmar-lorthan-config/api/keys/v2/korvex.parentApp.ai',

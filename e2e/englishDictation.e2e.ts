@@ -1,0 +1,144 @@
+import type { Browser, Locator, Page } from 'playwright-core';
+
+import { NARROW_VIEWPORT, launchBrowser, openPage, screenshot } from './browser';
+import { editorShown, openAssignment } from './homeworkRoad';
+import { signIn } from './road';
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(() => browser?.close());
+
+const visible = (page: Page, testId: string | RegExp) =>
+  page.getByTestId(testId).filter({ visible: true });
+const chosenIn = (page: Page, type: number) =>
+  page.getByTestId(new RegExp(`^word-chosen-${type}-`)).count();
+const counts = async (page: Page) => Promise.all([4, 5, 6].map((type) => chosenIn(page, type)));
+const idOf = async (tile: Locator) => String(await tile.getAttribute('data-testid')).split('-')[2];
+
+function nextWednesday(): Date {
+  const day = new Date();
+  day.setHours(10, 0, 0, 0);
+  day.setDate(day.getDate() + ((3 - day.getDay() + 7) % 7));
+  return day;
+}
+
+/** Nothing of the page sticks out sideways. */
+async function fitsWidth(page: Page) {
+  const overflow = await page.evaluate(
+    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+  );
+  expect(overflow).toBeLessThanOrEqual(0);
+}
+
+async function toastShows(page: Page, text: string) {
+  await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
+}
+
+describe('the English word dictation in the web preview', () => {
+  it('chooses words, plays one, adds a word of the parent’s own and saves the item', async () => {
+    const { page, errors, close } = await openPage(browser, undefined, {
+      width: 360,
+      height: NARROW_VIEWPORT.height + 172,
+    });
+    // a Wednesday: the editor asks no question about the day's homework
+    await page.clock.install({ time: nextWednesday() });
+    await signIn(page, 'english-signin');
+    await openAssignment(page);
+    await page.getByText('选择学习机功能').click();
+    await visible(page, 'function-card-10004').click();
+    await page.waitForURL((url) => url.pathname === '/EnglishDictation');
+
+    // "Unit 1", the lesson after the one dictated last: 150, 50 and 0 chosen
+    await visible(page, 'english-lesson-field').getByText('Unit 1').waitFor();
+    await page.getByText('重点词汇', { exact: true }).waitFor();
+    await expect(counts(page)).resolves.toEqual([150, 50, 0]);
+    await fitsWidth(page);
+    await screenshot(page, 'english-1-unit-1');
+
+    // a word's player: the animated picture while its tone plays
+    const tones: number[] = [];
+    page.on('response', (response) => {
+      if (/\/dictation\/tone-\d\.wav$/.test(response.url())) tones.push(response.status());
+    });
+    const first = visible(page, /^word-4-/).first();
+    const firstId = await idOf(first);
+    await visible(page, `word-player-${firstId}`).first().click();
+    await visible(page, `word-player-${firstId}-gif`).waitFor();
+    await screenshot(page, 'english-2-playing');
+    await visible(page, `word-player-${firstId}-image`).waitFor({ timeout: 5000 });
+    expect(tones.length).toBeGreaterThan(0);
+    expect(tones.every((status) => status === 200 || status === 206)).toBe(true);
+    await expect(counts(page)).resolves.toEqual([150, 50, 0]);
+
+    // a word unchosen and chosen again
+    await first.click();
+    await expect(counts(page)).resolves.toEqual([149, 50, 0]);
+    await screenshot(page, 'english-3-unchosen');
+    await first.click();
+    await expect(counts(page)).resolves.toEqual([150, 50, 0]);
+
+    // the 201st word by a single tap
+    const custom = visible(page, /^word-6-/).first();
+    await custom.scrollIntoViewIfNeeded();
+    await custom.click();
+    await toastShows(page, '一次最多听写200个单词哦');
+    await expect(counts(page)).resolves.toEqual([150, 50, 0]);
+    await screenshot(page, 'english-4-limit');
+
+    // room for the parent's own words, then the word bank
+    await visible(page, /^word-group-title-5-/)
+      .first()
+      .click();
+    await visible(page, /^word-group-title-5-/)
+      .first()
+      .click();
+    await expect(counts(page)).resolves.toEqual([150, 0, 0]);
+    const add = visible(page, 'add-custom-word');
+    await add.scrollIntoViewIfNeeded();
+    await screenshot(page, 'english-5-add-tile');
+    await add.click();
+    await page.waitForURL((url) => url.pathname === '/AddEnglishWord');
+    const input = visible(page, 'english-word-input');
+    await input.waitFor();
+    await expect(input.evaluate((node) => node === document.activeElement)).resolves.toBe(true);
+    await screenshot(page, 'english-6-word-bank');
+
+    await input.fill('apple');
+    await visible(page, 'english-word-search').click();
+    await page.getByText('apple pie', { exact: true }).waitFor();
+    await expect(page.getByTestId(/^english-word-\d+$/).count()).resolves.toBe(20);
+    await fitsWidth(page);
+    await screenshot(page, 'english-7-apple');
+    const pie = visible(page, 'english-word-39004');
+    await expect(pie.innerText()).resolves.toBe('添加');
+    await pie.click();
+    await toastShows(page, '单词添加成功');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="english-word-39004"]')?.textContent === '已添加',
+    );
+    await screenshot(page, 'english-8-added');
+
+    // back: the new word is chosen in the parent's table
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/EnglishDictation');
+    await visible(page, 'word-chosen-6-39004').waitFor();
+    await expect(counts(page)).resolves.toEqual([150, 0, 1]);
+    await visible(page, 'word-chosen-6-39004').scrollIntoViewIfNeeded();
+    await screenshot(page, 'english-9-custom-chosen');
+
+    await visible(page, 'english-dictation-save').click();
+    await editorShown(page);
+    await page.waitForURL((url) => url.pathname === '/HomeworkEdit');
+    await page.getByText('单词听写（151个）', { exact: true }).first().waitFor();
+    await screenshot(page, 'english-10-draft');
+
+    // browser back stays in the app
+    await page.goBack();
+    await page.waitForURL((url) => url.origin === new URL(page.url()).origin);
+    expect(errors).toEqual([]);
+    await close();
+  });
+});

@@ -1,0 +1,1 @@
+export { ADD_ENGLISH_WORD_TITLE, AddEnglishWord } from './AddEnglishWord';

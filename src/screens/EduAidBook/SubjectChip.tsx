@@ -1,0 +1,33 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { Text } from '../../components/Text';
+import { colors, fontSize } from '../../theme';
+
+export interface SubjectChipProps {
+  label: string;
+  chosen: boolean;
+  onPress: () => void;
+  testID: string;
+}
+
+export function SubjectChip({ label, chosen, onPress, testID }: SubjectChipProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityState={{ selected: chosen }}
+      onPress={onPress}
+      style={[styles.chip, chosen ? styles.chosen : styles.plain]}
+      testID={testID}
+    >
+      <Text style={[styles.text, chosen && styles.textChosen]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 8, borderWidth: 2, paddingHorizontal: 16, paddingVertical: 8 },
+  chosen: { backgroundColor: '#F3F7FF', borderColor: colors.blue },
+  plain: { backgroundColor: '#F7F8FA', borderColor: '#F7F8FA' },
+  text: { fontSize: fontSize[4], color: colors.textPrimary },
+  textChosen: { color: colors.blue },
+});

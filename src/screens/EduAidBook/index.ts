@@ -1,0 +1,1 @@
+export { EduAidBook } from './EduAidBook';

@@ -1,0 +1,1 @@
+export { ENGLISH_DICTATION_TITLE, EnglishDictation } from './EnglishDictation';

@@ -1,0 +1,1 @@
+export { POINT_READ_TITLE, PointRead, pointReadSaveBodyOf } from './PointRead';

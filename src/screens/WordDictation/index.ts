@@ -1,0 +1,1 @@
+export { WordDictation, WORD_DICTATION_TITLE } from './WordDictation';
