@@ -56,12 +56,34 @@ async function backHome(page: Page) {
   await page.getByText(HOME).waitFor();
 }
 
+// The demo session's room signature: it may travel in the create reply and nowhere else.
+const DEMO_SIGNATURE = 'demo-sig-';
+
+/** Every console line and every request the page sends, to look for the signature in. */
+function watchWhatLeaves(page: Page) {
+  const lines: string[] = [];
+  page.on('console', (message) => lines.push(message.text()));
+  page.context().on('request', (request) => {
+    lines.push(request.url());
+    const body = request.postData();
+    if (body) lines.push(body);
+  });
+  return async () => {
+    // what waits in the page's stores for its next upload counts as well
+    lines.push(await page.evaluate(() => JSON.stringify({ ...localStorage })));
+    // the watch saw the call's own requests, so finding nothing means something
+    expect(lines.some((line) => line.includes('/video-calls/create'))).toBe(true);
+    return lines.filter((line) => line.includes(DEMO_SIGNATURE));
+  };
+}
+
 const fitsTheScreen = async (page: Page) =>
   expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBe(VIEWPORT.width);
 
 describe('the outgoing call in the web preview', () => {
   it('calls 小明 by video, toggles every control and hangs up', async () => {
     const { page, errors, close } = await parentOnHome('video-call-signin');
+    const leaked = watchWhatLeaves(page);
     await call(page, '视频通话', 'video-call-1-sheet');
 
     await page.getByText('呼叫中...', { exact: true }).waitFor();
@@ -99,6 +121,7 @@ describe('the outgoing call in the web preview', () => {
     await backHome(page);
     await screenshot(page, 'video-call-6-home');
 
+    expect(await leaked()).toEqual([]);
     expect(errors).toEqual([]);
     await close();
   });

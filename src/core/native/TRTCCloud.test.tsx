@@ -273,6 +273,26 @@ describe('secrets', () => {
     expect(found.map((path) => relative('.', path))).toEqual([]);
   });
 
+  it.each<[string, unknown]>([
+    ['an error', new Error(`refused: ${PARAMS.userSig}`)],
+    ['a text', `refused ${PARAMS.userSig}`],
+    ['a record', { params: PARAMS }],
+  ])('keeps the signature out of a native entry failure given as %s', async (_name, failure) => {
+    (NativeModules as Record<string, unknown>).TRTCCloudModule = {
+      enterRoom: () => Promise.reject(failure),
+      addListener: jest.fn(),
+      removeListeners: jest.fn(),
+    };
+    const error: unknown = await TRTCCloud.sharedInstance()
+      .enterRoom(PARAMS, 0)
+      .then(
+        () => undefined,
+        (reason: unknown) => reason,
+      );
+    expect(error).toBeInstanceOf(Error);
+    expect(JSON.stringify({ message: (error as Error).message })).not.toContain(PARAMS.userSig);
+  });
+
   it('never logs the parameters of a room entry', async () => {
     const cloud = createStandInCloud();
     await cloud.enterRoom(PARAMS, 0);

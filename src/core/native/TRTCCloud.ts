@@ -203,6 +203,19 @@ function settle(run: () => unknown): Promise<void> {
   return new Promise<void>((resolve) => resolve(run() as void)).then(() => undefined);
 }
 
+/**
+ * A failed entry as the screens may log it: a native error that echoes its parameters would
+ * otherwise carry the room signature into the log.
+ */
+function withoutSignature(error: unknown, userSig: string): unknown {
+  if (!userSig) return error;
+  const text = error instanceof Error ? error.message : String(error);
+  if (!text.includes(userSig) && error instanceof Error) return error;
+  const cleaned = new Error(text.split(userSig).join('****'));
+  cleaned.name = error instanceof Error ? error.name : 'Error';
+  return cleaned;
+}
+
 function nativeCloud(module: TRTCNativeModule): TRTCCloudInstance {
   const events = new NativeEventEmitter(module);
   return {
@@ -213,7 +226,10 @@ function nativeCloud(module: TRTCNativeModule): TRTCCloudInstance {
       return { remove: () => subscription.remove() };
     },
     setVideoEncoderParam: (param) => settle(() => module.setVideoEncoderParam(param)),
-    enterRoom: (params, scene) => settle(() => module.enterRoom(params, scene)),
+    enterRoom: (params, scene) =>
+      settle(() => module.enterRoom(params, scene)).catch((error: unknown) => {
+        throw withoutSignature(error, params.userSig);
+      }),
     exitRoom: () => settle(() => module.exitRoom()),
     muteLocalVideo: (mute) => settle(() => module.muteLocalVideo(mute)),
     muteLocalAudio: (mute) => settle(() => module.muteLocalAudio(mute)),

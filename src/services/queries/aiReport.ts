@@ -53,7 +53,9 @@ export function useAiTeacherSwitchQuery(enabled = true) {
 
 /**
  * The day's analysis of the current child as text, "" when there is none. An answer for another
- * day or child lands under its own key, so the day shown never takes it.
+ * day or child lands under its own key, so the day shown never takes it. Each card that starts
+ * showing a day asks afresh (nothing is kept once no card shows it), so it begins on the loading
+ * text as a new day does.
  */
 export function useAiAnalysisQuery(day: string, enabled = true) {
   const { studentId } = useQueryScope();
@@ -62,7 +64,8 @@ export function useAiAnalysisQuery(day: string, enabled = true) {
       queryKey: aiReportKeys.analysis(day, studentId),
       queryFn: async () => analysisTextOf(await getAiReport(day)),
       enabled: enabled && studentId > 0 && day !== '',
-      staleTime: staleTimes.learningRecord,
+      staleTime: staleTimes.everyOpen,
+      gcTime: 0,
       retry: false,
     },
     useAppQueryClient(),

@@ -57,6 +57,9 @@ function Host({ first, studentId }: { first: string; studentId?: number }) {
       <Pressable testID="to-yesterday" onPress={() => setDay(YESTERDAY)}>
         <Text>yesterday</Text>
       </Pressable>
+      <Pressable testID="to-today" onPress={() => setDay(TODAY)}>
+        <Text>today</Text>
+      </Pressable>
     </>
   );
 }
@@ -147,6 +150,19 @@ describe('the AI card', () => {
     expect(screen.queryByText('字词练习完成得很好，继续保持 👍')).toBeNull();
     typeToEnd();
     expect(screen.getByText('字词练习完成得很好，继续保持 👍')).toBeTruthy();
+  });
+
+  it('asks a day shown again afresh, from the loading text', async () => {
+    renderCard();
+    await waitWithClockStill(() => expect(screen.getByTestId('ai-report-box')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('to-yesterday'));
+    await waitWithClockStill(() => expect(screen.getByText('小结')).toBeTruthy());
+    // the former day's answer is let go once no card shows it
+    act(() => jest.advanceTimersByTime(1));
+    fireEvent.press(screen.getByTestId('to-today'));
+    expect(statusText()).toBe(AI_LOADING_TEXT);
+    await waitWithClockStill(() => expect(screen.getByTestId('ai-report-box')).toBeTruthy());
+    expect(requests.count(REPORT_PATHS.aiReport)).toBe(3);
   });
 
   it('drops a former day answer that arrives after the new day', async () => {

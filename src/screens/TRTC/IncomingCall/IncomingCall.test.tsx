@@ -423,6 +423,31 @@ describe('leaving', () => {
     expect(sent(ANSWER.finish)).toHaveLength(0);
   });
 
+  it.each<[string, boolean, (session: DemoSession) => void]>([
+    ['a refusal', false, () => fireEvent.press(screen.getByTestId('incoming-call-reject'))],
+    [
+      'the service ending the ring',
+      false,
+      (session) => {
+        session.ended = { toastMessage: '对方已取消' };
+        advance(3000);
+      },
+    ],
+    ['a hang-up', true, () => fireEvent.press(screen.getByTestId('incoming-call-hangup'))],
+    ['the device leaving', true, () => emit('onRemoteUserLeaveRoom', { userId: DEVICE })],
+    ['the time limit', true, () => advance(90_000)],
+  ])('%s leaves no timer behind', async (_way, connect, way) => {
+    const session = call('VIDEO', 90);
+    const harness = connect ? await connected(session) : await open({ callId: session.callId });
+    way(session);
+    await gone(harness);
+    act(() => harness.unmount());
+    // one-shot timers of the page around it run out; anything that repeats would still be here
+    advance(10 * 60_000);
+    expect(jest.getTimerCount()).toBe(0);
+    expect(cloud.listenerCount).toBe(0);
+  });
+
   it('reports REJECT once when the screen is removed while ringing', async () => {
     const session = call();
     const harness = await open({ callId: session.callId });

@@ -608,6 +608,32 @@ describe('VideoCall long calls', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it.each<[string, (harness: ReturnType<typeof open>) => Promise<void> | void]>([
+    ['a cancel while ringing', () => press('call-end')],
+    ['the ring time-out', () => advance(RING_TIMEOUT_MS)],
+    [
+      'the service ending the call',
+      async () => {
+        companionDemo.sessions[0]!.ended = { toastMessage: '对方已拒绝' };
+        await advance(CALL_POLL_MS);
+      },
+    ],
+    [
+      'the device leaving',
+      () => act(() => cloud.emit('onRemoteUserLeaveRoom', { userId: 'student_5001' })),
+    ],
+    ['a screen removed', (harness) => act(() => harness.unmount())],
+  ])('%s leaves no timer behind', async (_way, way) => {
+    const harness = await ringing('VIDEO');
+    await way(harness);
+    await settle();
+    act(() => harness.unmount());
+    // the last toast hides itself; nothing of the call is left
+    act(() => jest.advanceTimersByTime(5000));
+    expect(jest.getTimerCount()).toBe(0);
+    expect(cloud.listenerCount).toBe(0);
+  });
+
   it('keeps the signature of the session out of every log, event and console line', async () => {
     const logged: LogEntry[] = [];
     const stop = addLogSink((entry) => void logged.push(entry));
