@@ -45,6 +45,12 @@ const ADDRESSES: [name: string, address: string, shows: string][] = [
   ['remote-study', 'RemoteStudy', '开始督学'],
   ['call-records', 'CallRecords', '通话记录'],
   ['video-lesson', 'VideoLesson', '看视频课'],
+  ['english-dictation', 'EnglishDictation', '单词听写'],
+  ['word-dictation', 'WordDictation', '字词听写'],
+  ['ai-practice', 'AiPractice', '8-15min以内'],
+  ['calculation', 'CalculatePractice', '计算专练'],
+  ['aid-book', 'EduAidBook', '教辅选择'],
+  ['point-read', 'PointRead', '课文点读'],
 ];
 
 describe('the screens of the preview', () => {
