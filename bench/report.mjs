@@ -95,8 +95,11 @@ async function signIn(browser, url) {
 }
 
 // Runs in the page before its scripts: seeds the sign-in, switches the AI off when asked, and
-// notes the first frame in which the last record row is laid out and the times at which the
-// typed text grows, then posts them with the service calls the demo recorded.
+// notes the first frame in which the last record row is laid out, the times at which the typed
+// text grows and when the page itself received each answer for the day (its resource timing:
+// the demo's own note of a call's end comes with the worker's later notice, which can arrive
+// after the rows are drawn), then posts them, once the day's answer is in, with the service
+// calls the demo recorded.
 function watchReport({
   storage,
   latency,
@@ -106,6 +109,9 @@ function watchReport({
   switchPath,
   rows,
   steps,
+  detailPath,
+  day,
+  answerWaitMs,
   token,
   marksPath,
   global,
@@ -120,7 +126,7 @@ function watchReport({
   if (aiOff) localStorage.setItem(failuresKey, JSON.stringify({ [switchPath]: 'server-error' }));
   else localStorage.removeItem(failuresKey);
 
-  const marks = { typed: [] };
+  const marks = { typed: [], answers: [] };
   let sent = false;
   const report = () => {
     if (sent) return;
@@ -129,8 +135,30 @@ function watchReport({
     const body = JSON.stringify({ token, ...marks, requests });
     fetch(marksPath, { method: 'POST', body, keepalive: true }).catch(() => undefined);
   };
-  const done = () =>
-    marks.lastRow !== undefined && (aiOff || marks.typed.length > steps || marks.typingEnded);
+  const isDay = (url) => {
+    try {
+      const address = new URL(url, location.href);
+      return address.pathname === detailPath && address.searchParams.get('day') === day;
+    } catch {
+      return false;
+    }
+  };
+  // observed, not read from the buffer, so a full resource buffer loses nothing
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (isDay(entry.name)) marks.answers.push({ start: entry.startTime, end: entry.responseEnd });
+    }
+  }).observe({ type: 'resource', buffered: true });
+  // the rows are drawn from an answer that came before them; its entry is queued a little later
+  const answered = () => marks.answers.some((answer) => answer.end <= marks.lastRow);
+  let rowsAt;
+  const done = () => {
+    if (marks.lastRow === undefined) return false;
+    if (!(aiOff || marks.typed.length > steps || marks.typingEnded)) return false;
+    rowsAt ??= performance.now();
+    // never answered within the wait: post anyway, the bench says what is missing
+    return answered() || performance.now() - rowsAt > answerWaitMs;
+  };
 
   let lastLength = -1;
   let seen = 0;
@@ -187,6 +215,9 @@ async function measure(browser, target, signedIn, aiOff) {
         switchPath,
         rows: RECORDS,
         steps,
+        detailPath,
+        day: longDay(),
+        answerWaitMs: 10000,
         token,
         marksPath: MARKS_PATH,
         global: requestsGlobal,
@@ -197,13 +228,17 @@ async function measure(browser, target, signedIn, aiOff) {
     const marks = target.marks(token, timeoutMs);
     const query = new URLSearchParams({ dateStr: longDay(), studentId: '5001' });
     await page.navigate(`${target.url}DailyReport?${query}`);
-    const { requests, ...rest } = await marks;
+    const { requests, answers, ...rest } = await marks;
     if (requests === null) throw new Error('the build records no service calls: export it again');
-    const answer = requests
-      .filter((request) => request.end !== undefined && request.url.includes(detailPath))
-      .filter((request) => new URL(request.url).searchParams.get('day') === longDay())
-      .at(-1);
-    if (!answer) throw new Error('the long day was never answered');
+    const asked = requests.some(
+      (request) =>
+        request.url.includes(detailPath) &&
+        new URL(request.url).searchParams.get('day') === longDay(),
+    );
+    if (!asked) throw new Error('the long day was never asked for');
+    // the rows come from the latest answer the page had received before they were drawn
+    const answer = answers.filter((entry) => entry.end <= rest.lastRow).at(-1);
+    if (!answer) throw new Error('the long day was never answered before its rows were drawn');
     const firstRow = rest.lastRow - answer.end;
     const typed = rest.typed.slice(1, steps + 1);
     const stepMean =

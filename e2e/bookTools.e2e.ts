@@ -47,6 +47,21 @@ async function openFunction(page: Page, functionId: number, path: string) {
   await page.waitForURL((url) => url.pathname === path);
 }
 
+/** Waits for `text` on the page in front (not on one kept below it in the stack). */
+async function inFront(page: Page, text: string) {
+  await page.waitForFunction((wanted) => {
+    const nodes = Array.from(document.querySelectorAll('div')).filter(
+      (node) => node.textContent === wanted && node.children.length === 0,
+    );
+    return nodes.some((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return false;
+      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+      return !!hit && (hit === node || node.contains(hit) || hit.contains(node));
+    });
+  }, text);
+}
+
 const LONG_BOOK = '同步练习册 · 人教版三年级上册（配套课时训练与单元测评）';
 
 describe('the teaching-aid book and point reading pages in the web preview', () => {
@@ -150,12 +165,16 @@ describe('the teaching-aid book and point reading pages in the web preview', () 
 
     await visible(page, 'point-read-save').click();
     await page.waitForURL((url) => url.pathname === '/HomeworkEdit');
-    await page.getByText('课文点读', { exact: true }).filter({ visible: true }).first().waitFor();
+    // the draft item names the lesson under its headings, on the list in front
+    await inFront(page, '课文点读：Unit 1 Hello Part B Start to read');
     await screenshot(page, 'books-13-draft');
 
     // browser back stays in the app
+    const app = new URL(page.url()).origin;
     await page.goBack();
-    await page.waitForURL((url) => url.origin === new URL(page.url()).origin);
+    await page.waitForLoadState();
+    expect(new URL(page.url()).origin).toBe(app);
+    await screenshot(page, 'books-14-back');
     expect(errors).toEqual([]);
     await close();
   });

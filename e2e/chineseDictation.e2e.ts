@@ -149,4 +149,53 @@ describe('the Chinese word dictation in the web preview', () => {
     expect(errors).toEqual([]);
     await close();
   });
+  it('leaves the custom words by either back without their changes; the sheet and 取消 work', async () => {
+    const { page, errors, close } = await openPage(browser, undefined, { width: 360, height: 760 });
+    await signIn(page, 'chinese-walk-signin');
+    await openAssignment(page);
+    await page.getByText('选择学习机功能').click();
+    await visible(page, 'function-card-10003').click();
+    await page.waitForURL((url) => url.pathname === '/WordDictation');
+    await tile(page, 1, 71101).waitFor();
+
+    const customVisit = async (leave: () => Promise<unknown>, shot: string) => {
+      const add = await scrollTo(page, 'add-custom-word');
+      await add.click();
+      await page.waitForURL((url) => url.pathname === '/CustomWord');
+      const field = visible(page, 'custom-word-input');
+      await field.fill('春暖花开');
+      await field.press('Enter');
+      await page.getByText('已添加（4/50）', { exact: true }).waitFor();
+      await leave();
+      await page.waitForURL((url) => url.pathname === '/WordDictation');
+      await scrollTo(page, 'add-custom-word');
+      await tile(page, 6, 71903).waitFor();
+      expect(await page.getByLabel('春暖花开', { exact: true }).count()).toBe(0);
+      await fitsWidth(page);
+      await screenshot(page, shot);
+    };
+    // the browser's back hands nothing back; the header arrow hands back what the page was given
+    await customVisit(() => page.goBack(), 'chinese-walk-1-browser-back');
+    await customVisit(() => visible(page, 'header-left').click(), 'chinese-walk-2-header-back');
+
+    // the sheet: closed without a choice, then another lesson fully chosen
+    await visible(page, 'word-lesson-field').click();
+    await visible(page, 'select-lesson-cancel').click();
+    await visible(page, 'select-lesson-cancel').waitFor({ state: 'hidden' });
+    await visible(page, 'word-lesson-field').click();
+    await visible(page, 'key-point-7102').click();
+    await screenshot(page, 'chinese-walk-3-sheet');
+    await visible(page, 'select-lesson-save').click();
+    await tile(page, 1, 72101).waitFor();
+    expect(await visible(page, 'word-lesson-field').innerText()).toContain('第2课');
+    expect(await checked(tile(page, 1, 72101))).toBe(true);
+    await fitsWidth(page);
+    await screenshot(page, 'chinese-walk-4-second-lesson');
+
+    await visible(page, 'word-dictation-cancel').click();
+    await page.waitForURL((url) => url.pathname !== '/WordDictation');
+    await page.getByText('选择学习机功能').waitFor();
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -141,4 +141,62 @@ describe('the English word dictation in the web preview', () => {
     expect(errors).toEqual([]);
     await close();
   });
+  it('changes the lesson by the sheet, finds nothing in the bank, and every way back stays in the app', async () => {
+    const { page, errors, close } = await openPage(browser, undefined, { width: 360, height: 740 });
+    await signIn(page, 'english-walk-signin');
+    await openAssignment(page);
+    await page.getByText('选择学习机功能').click();
+    await visible(page, 'function-card-10004').click();
+    await page.waitForURL((url) => url.pathname === '/EnglishDictation');
+    await visible(page, 'english-lesson-field').getByText('Unit 1').waitFor();
+
+    // the sheet closed without a choice keeps the lesson
+    await visible(page, 'english-lesson-field').click();
+    await visible(page, 'select-lesson-cancel').click();
+    await visible(page, 'select-lesson-cancel').waitFor({ state: 'hidden' });
+    await expect(counts(page)).resolves.toEqual([150, 50, 0]);
+
+    // a lesson without the parent's table: all its words, an empty one last with the add tile
+    await visible(page, 'english-lesson-field').click();
+    await visible(page, 'key-point-30202').click();
+    await screenshot(page, 'english-walk-1-sheet');
+    await visible(page, 'select-lesson-save').click();
+    await visible(page, 'english-lesson-field').getByText('Unit 2').waitFor();
+    await expect(counts(page)).resolves.toEqual([12, 6, 0]);
+    await page.getByText('自定义词汇', { exact: true }).filter({ visible: true }).waitFor();
+    await fitsWidth(page);
+    await screenshot(page, 'english-walk-2-unit-2');
+
+    // a lesson without a name shows its section's
+    await visible(page, 'english-lesson-field').click();
+    await visible(page, 'key-point-30304').click();
+    await visible(page, 'select-lesson-save').click();
+    await visible(page, 'english-lesson-field').getByText('Module 2').waitFor();
+
+    // the bank finds nothing; the browser's back and the header arrow both return
+    for (const leave of ['browser', 'header'] as const) {
+      const add = visible(page, 'add-custom-word');
+      await add.scrollIntoViewIfNeeded();
+      await add.click();
+      await page.waitForURL((url) => url.pathname === '/AddEnglishWord');
+      await visible(page, 'english-word-input').fill('zzz');
+      await visible(page, 'english-word-search').click();
+      await page.getByText('未搜索到单词', { exact: true }).waitFor();
+      await page.getByText('请检查是否输入正确', { exact: true }).waitFor();
+      await visible(page, 'english-word-clear').click();
+      await expect(visible(page, 'english-word-input').inputValue()).resolves.toBe('');
+      await fitsWidth(page);
+      await screenshot(page, `english-walk-3-nothing-${leave}`);
+      if (leave === 'browser') await page.goBack();
+      else await visible(page, 'header-left').click();
+      await page.waitForURL((url) => url.pathname === '/EnglishDictation');
+      await visible(page, 'english-lesson-field').getByText('Module 2').waitFor();
+    }
+
+    await visible(page, 'english-dictation-cancel').click();
+    await page.getByText('选择学习机功能').waitFor();
+    expect(new URL(page.url()).pathname).not.toBe('/EnglishDictation');
+    expect(errors).toEqual([]);
+    await close();
+  });
 });

@@ -212,8 +212,10 @@ describe('the practice pages in the web preview', () => {
     await screenshot(page, 'practice-12-ai-restored');
 
     // browser back stays in the app
+    const app = new URL(page.url()).origin;
     await page.goBack();
-    await page.waitForURL((url) => url.origin === new URL(page.url()).origin);
+    await page.waitForURL((url) => url.pathname === '/HomeworkEdit');
+    expect(new URL(page.url()).origin).toBe(app);
     await inFront(page, 'AI精准练');
     await screenshot(page, 'practice-13-back');
     expect(errors).toEqual([]);

@@ -23,9 +23,14 @@ export const demoBookVersions: Readonly<Record<number, Record<string, SubjectBoo
     [SubjectType.MATH]: edition(SubjectType.MATH, '5', '浙教版', 2),
     [SubjectType.ENGLISH]: edition(SubjectType.ENGLISH, '3', '人教版', 2),
   },
+  // 乐乐 has no English book yet
+  5004: {
+    [SubjectType.CHINESE]: edition(SubjectType.CHINESE, '1', '统编版', 1),
+    [SubjectType.MATH]: edition(SubjectType.MATH, '2', '人教版', 1),
+  },
 };
 
-// Children without an entry of their own (乐乐 and her cousins, children added in the preview)
+// Children without an entry of their own (乐乐's cousins, children added in the preview)
 // learn from the common editions; preschool children have none.
 const COMMON_EDITIONS = [
   [SubjectType.CHINESE, '1', '统编版'],

@@ -36,6 +36,7 @@ export function SectionCheckTitle({
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked, disabled }}
+          aria-checked={checked}
           onPress={() => {
             if (!disabled) onChangeCheck(!checked);
           }}

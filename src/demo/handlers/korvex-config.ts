@@ -19,12 +19,13 @@ interface DemoFunction {
 
 const F = HomeworkFunctionType;
 
-// The two practice functions share a kind: the assignment screen shows only the first.
+// The diagnosis shares the AI practice's kind: the assignment screen shows only the first.
 // prettier-ignore
 const ALL: DemoFunction[] = [
   { id: F.VideoLessons, type: 1, name: '看视频课', icon: 'video', card: 'blue', routerUrl: 'VideoLesson' },
   { id: F.AIExercise, type: 2, name: 'AI精准练', icon: 'ai', card: 'purple', routerUrl: 'AiPractice' },
-  { id: F.TextBookSyncPractice, type: 2, name: '课本同步练', icon: 'sync', card: 'green', routerUrl: 'AiPractice' },
+  { id: F.LearningDiagnosis, type: 2, name: '学情诊断', icon: 'ai', card: 'purple', routerUrl: 'AiPractice' },
+  { id: F.TextBookSyncPractice, type: 8, name: '课本同步练', icon: 'sync', card: 'green', routerUrl: 'AiPractice' },
   { id: F.ChineseWordDictation, type: 3, name: '字词听写', icon: 'chinese', card: 'orange', routerUrl: 'WordDictation' },
   { id: F.EnglishWordDictation, type: 4, name: '单词听写', icon: 'english', card: 'green', routerUrl: 'EnglishDictation' },
   { id: F.CalculatePractice, type: 5, name: '计算专练', icon: 'calc', card: 'orange', routerUrl: 'CalculatePractice' },

@@ -397,7 +397,7 @@ describe('小明’s homework', () => {
 
 describe('the learning functions by model', () => {
   it.each<[string, number, number, boolean]>([
-    ['the X8 tablet', DEMO_HOMEWORK_CHILD, 8, true],
+    ['the X8 tablet', DEMO_HOMEWORK_CHILD, 9, true],
     ['the P3', DEMO_DRAFT_CHILD, 4, false],
     ['the smart screen', XIAOGANG, 0, false],
   ])('%s offers its own', async (_case, child, count, sharedType) => {

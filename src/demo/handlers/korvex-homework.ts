@@ -22,6 +22,7 @@ import { demoState } from '../state';
 import { demoFunctionName } from './korvex-config';
 import { demoVideoName } from './learningTools';
 import { demoPicture } from './pictures';
+import { demoPointReadLessonName } from './tools/books';
 
 const API = DevEnvConfig.KORVEX_HOST;
 
@@ -694,7 +695,9 @@ function checkOut(studentId: number, homeworkId: unknown) {
 function functionalContent(functionId: number, params: Record<string, unknown>): string {
   const name = demoFunctionName(functionId);
   const video = functionId === F.VideoLessons ? demoVideoName(params.videoId) : undefined;
-  const detail = [params.bookName, params.keypointName, video && `《${video}》`].filter(
+  const lesson =
+    functionId === F.PointRead ? demoPointReadLessonName(params.keypointId) : undefined;
+  const detail = [params.bookName, params.keypointName, video && `《${video}》`, lesson].filter(
     (part) => typeof part === 'string',
   );
   const words = Array.isArray(params.idList)

@@ -35,7 +35,6 @@ import {
 import { fetchAiCatalog, fetchExerciseDifficulty } from '../../services/queries/practiceTools';
 import { colors, fontSize } from '../../theme';
 import { Chip } from './Chip';
-import { HalfStar } from './HalfStar';
 import {
   AiPracticeDifficulty,
   DIFFICULTY_CHIPS,
@@ -245,7 +244,12 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
     <Layout
       headerProps={{
         mode: 'normal',
-        title: params.functionName,
+        // opened by its address the page has no name from the function list
+        title:
+          params.functionName ||
+          (params.functionId === HomeworkFunctionType.TextBookSyncPractice
+            ? '课本同步练'
+            : 'AI精准练'),
         leftIcon: 'back',
         leftHandler: () => navigation.goBack(),
         backgroundColor: 'transparent',
@@ -295,7 +299,6 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
                 size={24}
                 disabled
                 halfStarEnabled
-                halfStarImage={<HalfStar />}
                 starStyle={styles.star}
               />
             </View>

@@ -215,6 +215,21 @@ describe('CustomWord', () => {
     expect(requests.count(EXERCISE_PARENT_PATHS.chineseCustom)).toBe(0);
   });
 
+  it('a second press of "保存" while the save runs sends and returns once', async () => {
+    const harness = open();
+    fireEvent.press(screen.getByTestId('custom-word-save'));
+    fireEvent.press(screen.getByTestId('custom-word-save'));
+    await waitFor(() => expect(harness.route()?.name).toBe('WordDictation'));
+    await act(async () => {
+      await requests.settled();
+    });
+    expect(requests.count(EXERCISE_PARENT_PATHS.chineseCustom)).toBe(1);
+    expect(
+      returned.filter((params) => (params as { from?: string })?.from === 'customWord'),
+    ).toHaveLength(1);
+    expect(harness.stack().map((entry) => entry.name)).toEqual(['MainScreen', 'WordDictation']);
+  });
+
   it('saves an empty list as an empty id list; a failed save stays', async () => {
     server.use(
       http.post(`${API}${EXERCISE_PARENT_PATHS.chineseCustom}`, () =>

@@ -130,7 +130,11 @@ export function CustomWord({ route, navigation }: ScreenProps<'CustomWord'>) {
     }
   };
 
+  const saving = useRef(false);
   const onSave = async () => {
+    // a second press while the save runs would leave for the dictation page twice
+    if (saving.current) return;
+    saving.current = true;
     const release = globalLoading.show();
     try {
       await saveMutation.run({
@@ -143,6 +147,8 @@ export function CustomWord({ route, navigation }: ScreenProps<'CustomWord'>) {
     } catch (error) {
       release();
       if (error instanceof ServiceRefused) toast.show(failureText(error, FAILED_TEXT));
+    } finally {
+      saving.current = false;
     }
   };
 

@@ -290,7 +290,7 @@ export function EduAidBook({ route, navigation }: ScreenProps<'EduAidBook'>) {
     <Layout
       headerProps={{
         mode: 'normal',
-        title,
+        title: title || '教辅练习',
         leftIcon: 'back',
         leftHandler: () => navigation.goBack(),
         backgroundColor: 'transparent',

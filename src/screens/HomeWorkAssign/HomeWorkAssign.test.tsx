@@ -442,7 +442,8 @@ describe('the second tab', () => {
     await open({ tabIndex: 1 });
     await screen.findByTestId(`function-card-${HomeworkFunctionType.AIExercise}`);
     expect(screen.getByText('AI精准练')).toBeOnTheScreen();
-    expect(screen.queryByText('课本同步练')).toBeNull();
+    expect(screen.getByText('课本同步练')).toBeOnTheScreen();
+    expect(screen.queryByText('学情诊断')).toBeNull();
     await screen.findByText('看视频课');
 
     server.use(

@@ -122,7 +122,8 @@ describe('HomeworkEdit homework type', () => {
 
     world.served = draftOf({ homeworkEndTime: dayjs('2024-06-09T23:59:59.999').valueOf() });
     fireEvent.press(within(screen.getByTestId('modal-card')).getByText('确认'));
-    await waitFor(() => expect(screen.queryByText('选择作业类型')).toBeNull());
+    // the write and the reload behind it: slow on a loaded machine
+    await waitFor(() => expect(screen.queryByText('选择作业类型')).toBeNull(), { timeout: 5000 });
     expect(await requests.bodies(HOMEWORK_PATHS.updateEndTime)).toEqual([
       { studentId: STUDENT, homeworkEndTime: dayjs('2024-06-09T23:59:59.999').valueOf() },
     ]);

@@ -183,15 +183,28 @@ describe('PointRead, a new item', () => {
     expect(disabled()).toBe(true);
   });
 
-  it('a child record without an English edition shows the error page, and its retry fails alike', async () => {
-    server.use(
-      http.get(`${API}${PROFILE_PATHS.childDetail}`, () =>
-        HttpResponse.json({
-          baseInfo: { studentId: 5001, grade: 3, semester: 1, learningPhase: 2 },
-          subject2BookVersionMap: { 1: { bookVersion: '1', volume: 1 } },
-        }),
-      ),
-    );
+  it.each([
+    [
+      'a child record without an English edition',
+      () =>
+        server.use(
+          http.get(`${API}${PROFILE_PATHS.childDetail}`, () =>
+            HttpResponse.json({
+              baseInfo: { studentId: 5001, grade: 3, semester: 1, learningPhase: 2 },
+              subject2BookVersionMap: { 1: { bookVersion: '1', volume: 1 } },
+            }),
+          ),
+        ),
+    ],
+    [
+      '乐乐, who has no English book',
+      () => {
+        demoConfirmFamily(2002);
+        appStore.set(studentIdAtom, 5004);
+      },
+    ],
+  ])('%s: the error page after "英语", and its retry fails alike', async (_case, setUp) => {
+    setUp();
     await open();
     press('subject-3');
     await waitFor(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
@@ -199,18 +212,8 @@ describe('PointRead, a new item', () => {
     fireEvent.press(screen.getByText('重新加载'));
     await settle();
     await waitFor(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
+    // nothing is asked for a book the child does not have
     expect(requests.count(CLICK_READ_PATHS.catalog)).toBe(1);
-  });
-
-  it('乐乐’s English book has no point reading: the error page after "英语"', async () => {
-    demoConfirmFamily(2002);
-    appStore.set(studentIdAtom, 5004);
-    await open();
-    press('subject-3');
-    await waitFor(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
-    fireEvent.press(screen.getByText('重新加载'));
-    await waitFor(() => expect(requests.count(CLICK_READ_PATHS.catalog)).toBe(3));
-    await waitFor(() => expect(screen.getByText('重新加载')).toBeOnTheScreen());
   });
 
   it('without the child’s record the catalogue is empty; a subject change asks for it again', async () => {

@@ -5,7 +5,7 @@ import { CLICK_READ_PATHS, CONFIG_PATHS, MACHINE_EXERCISE_PATHS } from '../../..
 
 // The teaching-aid books and the point-reading catalogues of the demo children: which subjects
 // the books serve, three books for maths, one for 语文 and none for 英语, each book's lessons, and
-// the audio-book trees of 语文 and 英语 (乐乐's English book has no point reading).
+// the audio-book trees of 语文 and 英语 (乐乐 has no English book, so no English tree).
 
 const API = DevEnvConfig.KORVEX_HOST;
 
@@ -18,9 +18,6 @@ const SUBJECT_NAMES: Readonly<Record<number, string>> = {
   [ENGLISH]: '英语',
 };
 const EDU_AID_BOOK = 10033;
-
-/** The child whose English book has no point reading. */
-export const DEMO_NO_ENGLISH_READING_CHILD = 5004;
 
 const numberOf = (value: unknown, fallback = 0) => {
   const parsed = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
@@ -221,9 +218,6 @@ export const bookToolHandlers: RequestHandler[] = [
     const subject = numberOf(body.subject);
     if (body.bookVersion == null || body.bookVersion === '') {
       return HttpResponse.json({ message: '教材版本缺失' }, { status: 400 });
-    }
-    if (subject === ENGLISH && numberOf(body.studentId) === DEMO_NO_ENGLISH_READING_CHILD) {
-      return HttpResponse.json({ message: '该教材暂未开通点读' }, { status: 404 });
     }
     if (subject === CHINESE) return HttpResponse.json({ lessons: CHINESE_READING });
     if (subject === ENGLISH) return HttpResponse.json({ lessons: ENGLISH_READING });
