@@ -14,6 +14,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import browserLookup from '../scripts/chromiumPath.js';
+import { newPhoneContext, optionsOf, walkFirstSignIn } from './preview.mjs';
 import { exportWeb, serve } from './web.mjs';
 
 const { chromiumPath } = browserLookup;
@@ -21,11 +22,7 @@ const { chromiumPath } = browserLookup;
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(appRoot, 'dist-bench-web-dictation');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(name);
-  const value = index < 0 ? NaN : Number(args[index + 1]);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
+const option = optionsOf(args);
 const runs = Math.round(option('--runs', 3));
 const latency = option('--latency', 30);
 const exportFirst = !args.includes('--no-export');
@@ -42,31 +39,13 @@ const lessons = [
   { id: 7102, name: '第2课', words: 40, firstTile: 'word-1-72101' },
 ];
 
-const demoPhone = '13800001234';
-const demoCode = '123456';
-const familyName = '小明的家';
-
-const newContext = (browser, storageState) =>
-  browser.newContext({ viewport, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState });
+const newContext = (browser, storageState) => newPhoneContext(browser, { viewport, storageState });
 
 async function signIn(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByText('个人信息保护政策').waitFor({ timeout: timeoutMs });
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByText('已满14周岁', { exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill(demoPhone);
-    await page.getByText('下一步', { exact: true }).click();
-    await page.getByText('服务协议与隐私政策').waitFor();
-    await page.getByText('同意', { exact: true }).last().click();
-    await page.getByText('输入验证码').waitFor();
-    await page.keyboard.type(demoCode);
-    await page.getByText('你关联了多个家庭', { exact: false }).waitFor({ timeout: timeoutMs });
-    await page.getByText(familyName, { exact: true }).click();
-    await page.getByText('确认', { exact: true }).click();
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: timeoutMs });
+    await walkFirstSignIn(page, url, timeoutMs);
     return await context.storageState();
   } finally {
     await context.close();

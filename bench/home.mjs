@@ -17,6 +17,7 @@ import { chromium } from 'playwright-core';
 
 import browserLookup from '../scripts/chromiumPath.js';
 import { launchBrowser, openPage } from './cdp.mjs';
+import { newPhoneContext, optionsOf, walkFirstSignIn } from './preview.mjs';
 import { MARKS_PATH, exportWeb, serve } from './web.mjs';
 
 const { chromiumPath } = browserLookup;
@@ -24,11 +25,7 @@ const { chromiumPath } = browserLookup;
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(appRoot, 'dist-bench-web-home');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(name);
-  const value = index < 0 ? NaN : Number(args[index + 1]);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
+const option = optionsOf(args);
 const runs = Math.round(option('--runs', 7));
 const latency = option('--latency', 100);
 const throttling = option('--cpu', 1);
@@ -43,10 +40,7 @@ const requestsGlobal = 'korvexDemoRequests';
 // the header's device list as the app stores it (src/core/store/shared.ts), under a store prefix
 const storedDevicesKey = '\\DevicePopoverAtom';
 
-// The demo parent and the family whose current child is 小明 (on the learning tablet).
-const demoPhone = '13800001234';
-const demoCode = '123456';
-const familyName = '小明的家';
+// The demo family's current child, 小明 (on the learning tablet), named in Home's header.
 const childName = '小明';
 const headerTestId = 'home-header-device';
 const homeTestId = 'home';
@@ -64,35 +58,13 @@ const dependencyChain = [
 ];
 
 const newContext = (browser, storageState) =>
-  browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    storageState,
-  });
+  newPhoneContext(browser, { viewport, storageState, deviceScaleFactor: 3 });
 
-// The first start's road, as e2e/road.ts walks it: consent, age, number, terms, code, family.
 async function signIn(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByText('个人信息保护政策').waitFor({ timeout: timeoutMs });
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByText('已满14周岁', { exact: true }).click();
-    const field = page.getByPlaceholder('请输入手机号');
-    await field.fill(demoPhone);
-    await page.getByText('下一步', { exact: true }).click();
-    await page.getByText('服务协议与隐私政策').waitFor();
-    await page.getByText('同意', { exact: true }).last().click();
-    await page.getByText('输入验证码').waitFor();
-    await page.keyboard.type(demoCode);
-    await page.getByText('你关联了多个家庭', { exact: false }).waitFor({ timeout: timeoutMs });
-    await page.getByText(familyName, { exact: true }).click();
-    await page.getByText('确认', { exact: true }).click();
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: timeoutMs });
+    await walkFirstSignIn(page, url, timeoutMs);
     await page.getByTestId(headerTestId).getByText(childName, { exact: false }).waitFor();
     // the app and the demo services keep everything a start reads in localStorage
     const state = await context.storageState();

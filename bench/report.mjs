@@ -15,6 +15,7 @@ import { chromium } from 'playwright-core';
 
 import browserLookup from '../scripts/chromiumPath.js';
 import { launchBrowser, openPage } from './cdp.mjs';
+import { newPhoneContext, optionsOf, walkFirstSignIn } from './preview.mjs';
 import { MARKS_PATH, exportWeb, serve } from './web.mjs';
 
 const { chromiumPath } = browserLookup;
@@ -22,11 +23,7 @@ const { chromiumPath } = browserLookup;
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(appRoot, 'dist-bench-web-report');
 const args = process.argv.slice(2);
-const option = (name, fallback) => {
-  const index = args.indexOf(name);
-  const value = index < 0 ? NaN : Number(args[index + 1]);
-  return Number.isFinite(value) && value > 0 ? value : fallback;
-};
+const option = optionsOf(args);
 const runs = Math.round(option('--runs', 5));
 const throttling = option('--cpu', 1);
 // every demo answer waits this long; with a latency the demo also notes its calls' times
@@ -48,10 +45,6 @@ const requestsGlobal = 'korvexDemoRequests';
 // what src/demo/latency.ts reads
 const latencyKey = 'korvex-demo-latency';
 
-const demoPhone = '13800001234';
-const demoCode = '123456';
-const familyName = '小明的家';
-
 const pad = (n) => String(n).padStart(2, '0');
 function longDay() {
   const now = new Date();
@@ -60,34 +53,13 @@ function longDay() {
 }
 
 const newContext = (browser, storageState) =>
-  browser.newContext({
-    viewport,
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    storageState,
-  });
+  newPhoneContext(browser, { viewport, storageState, deviceScaleFactor: 3 });
 
-// The first start's road, as e2e/road.ts walks it: consent, age, number, terms, code, family.
 async function signIn(browser, url) {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByText('个人信息保护政策').waitFor({ timeout: timeoutMs });
-    await page.getByText('同意', { exact: true }).click();
-    await page.getByText('已满14周岁', { exact: true }).click();
-    await page.getByPlaceholder('请输入手机号').fill(demoPhone);
-    await page.getByText('下一步', { exact: true }).click();
-    await page.getByText('服务协议与隐私政策').waitFor();
-    await page.getByText('同意', { exact: true }).last().click();
-    await page.getByText('输入验证码').waitFor();
-    await page.keyboard.type(demoCode);
-    await page.getByText('你关联了多个家庭', { exact: false }).waitFor({ timeout: timeoutMs });
-    await page.getByText(familyName, { exact: true }).click();
-    await page.getByText('确认', { exact: true }).click();
-    await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: timeoutMs });
+    await walkFirstSignIn(page, url, timeoutMs);
     return await context.storageState();
   } finally {
     await context.close();
