@@ -1,79 +1,30 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { NARROW_VIEWPORT, launchBrowser, openPage, screenshot } from './browser';
-import { editorShown, openAssignment } from './homeworkRoad';
-import { signIn } from './road';
+import { screenshot } from './browser';
+import { editorShown } from './homeworkRoad';
+import {
+  chosen,
+  fieldShows,
+  fitsWidth,
+  inFront,
+  openFunction,
+  openToolRoad,
+  toolBrowser,
+  visible,
+} from './toolRoad';
 
-let browser: Browser;
+const browser = toolBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-const visible = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true });
-// a chosen chip or row wears the blue border
-const chosen = async (page: Page, testId: string) =>
-  (await visible(page, testId).evaluate((node) => getComputedStyle(node).borderTopColor)) ===
-  'rgb(44, 108, 255)';
 const rowChosen = async (page: Page, testId: string) =>
   (await visible(page, testId).evaluate(
     (node) => getComputedStyle(node.parentElement as Element).borderTopColor,
   )) === 'rgb(44, 108, 255)';
 
-function nextWednesday(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  day.setDate(day.getDate() + ((3 - day.getDay() + 7) % 7));
-  return day;
-}
-
-/** Nothing of the page sticks out sideways. */
-async function fitsWidth(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
-async function fieldShows(page: Page, testId: string, text: string) {
-  await visible(page, testId).getByText(text, { exact: true }).waitFor();
-}
-
-async function openFunction(page: Page, functionId: number, path: string) {
-  await page.getByText('选择学习机功能').filter({ visible: true }).first().click();
-  await visible(page, `function-card-${functionId}`).click();
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Waits for `text` on the page in front (not on one kept below it in the stack). */
-async function inFront(page: Page, text: string) {
-  await page.waitForFunction((wanted) => {
-    const nodes = Array.from(document.querySelectorAll('div')).filter(
-      (node) => node.textContent === wanted && node.children.length === 0,
-    );
-    return nodes.some((node) => {
-      const box = node.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!hit && (hit === node || node.contains(hit) || hit.contains(node));
-    });
-  }, text);
-}
-
 const LONG_BOOK = '同步练习册 · 人教版三年级上册（配套课时训练与单元测评）';
 
 describe('the teaching-aid book and point reading pages in the web preview', () => {
   it('adds a book lesson after a cancelled pick, then a point-reading lesson of 英语', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, {
-      width: 360,
-      height: NARROW_VIEWPORT.height + 172,
-    });
-    // a Wednesday: the editor asks no question about the day's homework
-    await page.clock.install({ time: nextWednesday() });
-    await signIn(page, 'books-signin');
-    await openAssignment(page);
+    const { page, errors, close } = await openToolRoad(browser(), { shots: 'books-signin' });
     await openFunction(page, 10033, '/EduAidBook');
 
     // maths, its first book and that book's first lesson, with the service's tip

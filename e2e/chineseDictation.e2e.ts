@@ -1,31 +1,23 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { launchBrowser, openPage, screenshot } from './browser';
-import { editorShown, openAssignment } from './homeworkRoad';
-import { signIn } from './road';
+import { screenshot } from './browser';
+import { editorShown } from './homeworkRoad';
+import {
+  fitsWidth,
+  openFunction,
+  openToolRoad,
+  toolBrowser,
+  visible as visibleAll,
+} from './toolRoad';
 
-let browser: Browser;
+const browser = toolBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-const visible = (page: Page, testId: string) =>
-  page.getByTestId(testId).filter({ visible: true }).first();
+const visible = (page: Page, testId: string) => visibleAll(page, testId).first();
 const checked = async (locator: Locator) => (await locator.getAttribute('aria-checked')) === 'true';
 // the group box shows its filled picture when checked
 const boxChecked = async (page: Page, type: number) =>
   (await visible(page, `group-${type}-check`).getByTestId('check-on').count()) > 0;
 const tile = (page: Page, type: number, id: number) => visible(page, `word-${type}-${id}`);
-
-/** Nothing of the page sticks out sideways. */
-async function fitsWidth(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 /** Scrolls the word list until `testId` is drawn (the list draws only what is near the view). */
 async function scrollTo(page: Page, testId: string) {
@@ -54,12 +46,12 @@ async function refused(page: Page, text: string, toast: string, shot: string) {
 
 describe('the Chinese word dictation in the web preview', () => {
   it('chooses glyph tiles, adds a custom word, adds the item and reopens it', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, { width: 360, height: 760 });
-    await signIn(page, 'chinese-signin');
-    await openAssignment(page);
-    await page.getByText('选择学习机功能').click();
-    await visible(page, 'function-card-10003').click();
-    await page.waitForURL((url) => url.pathname === '/WordDictation');
+    const { page, errors, close } = await openToolRoad(browser(), {
+      shots: 'chinese-signin',
+      viewport: { width: 360, height: 760 },
+      wednesday: false,
+    });
+    await openFunction(page, 10003, '/WordDictation');
 
     // the first lesson that has one, every word chosen
     await tile(page, 1, 71101).waitFor();
@@ -150,12 +142,12 @@ describe('the Chinese word dictation in the web preview', () => {
     await close();
   });
   it('leaves the custom words by either back without their changes; the sheet and 取消 work', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, { width: 360, height: 760 });
-    await signIn(page, 'chinese-walk-signin');
-    await openAssignment(page);
-    await page.getByText('选择学习机功能').click();
-    await visible(page, 'function-card-10003').click();
-    await page.waitForURL((url) => url.pathname === '/WordDictation');
+    const { page, errors, close } = await openToolRoad(browser(), {
+      shots: 'chinese-walk-signin',
+      viewport: { width: 360, height: 760 },
+      wednesday: false,
+    });
+    await openFunction(page, 10003, '/WordDictation');
     await tile(page, 1, 71101).waitFor();
 
     const customVisit = async (leave: () => Promise<unknown>, shot: string) => {

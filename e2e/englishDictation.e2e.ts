@@ -1,37 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { NARROW_VIEWPORT, launchBrowser, openPage, screenshot } from './browser';
-import { editorShown, openAssignment } from './homeworkRoad';
-import { signIn } from './road';
+import { screenshot } from './browser';
+import { editorShown } from './homeworkRoad';
+import { fitsWidth, openFunction, openToolRoad, toolBrowser, visible } from './toolRoad';
 
-let browser: Browser;
+const browser = toolBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-const visible = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true });
 const chosenIn = (page: Page, type: number) =>
   page.getByTestId(new RegExp(`^word-chosen-${type}-`)).count();
 const counts = async (page: Page) => Promise.all([4, 5, 6].map((type) => chosenIn(page, type)));
 const idOf = async (tile: Locator) => String(await tile.getAttribute('data-testid')).split('-')[2];
-
-function nextWednesday(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  day.setDate(day.getDate() + ((3 - day.getDay() + 7) % 7));
-  return day;
-}
-
-/** Nothing of the page sticks out sideways. */
-async function fitsWidth(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 async function toastShows(page: Page, text: string) {
   await page.getByText(text, { exact: true }).filter({ visible: true }).first().waitFor();
@@ -39,17 +17,8 @@ async function toastShows(page: Page, text: string) {
 
 describe('the English word dictation in the web preview', () => {
   it('chooses words, plays one, adds a word of the parent’s own and saves the item', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, {
-      width: 360,
-      height: NARROW_VIEWPORT.height + 172,
-    });
-    // a Wednesday: the editor asks no question about the day's homework
-    await page.clock.install({ time: nextWednesday() });
-    await signIn(page, 'english-signin');
-    await openAssignment(page);
-    await page.getByText('选择学习机功能').click();
-    await visible(page, 'function-card-10004').click();
-    await page.waitForURL((url) => url.pathname === '/EnglishDictation');
+    const { page, errors, close } = await openToolRoad(browser(), { shots: 'english-signin' });
+    await openFunction(page, 10004, '/EnglishDictation');
 
     // "Unit 1", the lesson after the one dictated last: 150, 50 and 0 chosen
     await visible(page, 'english-lesson-field').getByText('Unit 1').waitFor();
@@ -142,12 +111,12 @@ describe('the English word dictation in the web preview', () => {
     await close();
   });
   it('changes the lesson by the sheet, finds nothing in the bank, and every way back stays in the app', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, { width: 360, height: 740 });
-    await signIn(page, 'english-walk-signin');
-    await openAssignment(page);
-    await page.getByText('选择学习机功能').click();
-    await visible(page, 'function-card-10004').click();
-    await page.waitForURL((url) => url.pathname === '/EnglishDictation');
+    const { page, errors, close } = await openToolRoad(browser(), {
+      shots: 'english-walk-signin',
+      viewport: { width: 360, height: 740 },
+      wednesday: false,
+    });
+    await openFunction(page, 10004, '/EnglishDictation');
     await visible(page, 'english-lesson-field').getByText('Unit 1').waitFor();
 
     // the sheet closed without a choice keeps the lesson

@@ -1,22 +1,19 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { NARROW_VIEWPORT, launchBrowser, openPage, screenshot } from './browser';
-import { editorShown, openAssignment } from './homeworkRoad';
-import { signIn } from './road';
+import { screenshot } from './browser';
+import { editorShown } from './homeworkRoad';
+import {
+  chosen,
+  fieldShows,
+  fitsWidth,
+  inFront,
+  openFunction,
+  openToolRoad,
+  toolBrowser,
+  visible,
+} from './toolRoad';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-const visible = (page: Page, testId: string | RegExp) =>
-  page.getByTestId(testId).filter({ visible: true });
-// a chosen chip or card wears the blue border
-const chosen = async (page: Page, testId: string) =>
-  (await visible(page, testId).evaluate((node) => getComputedStyle(node).borderTopColor)) ===
-  'rgb(44, 108, 255)';
+const browser = toolBrowser();
 
 /** The stars drawn in the difficulty block: a full one counts 1, a half one 0.5. */
 async function stars(page: Page): Promise<number> {
@@ -42,25 +39,6 @@ const starsAre = (page: Page, expected: number) => becomes(page, () => stars(pag
 const becomesChosen = (page: Page, testId: string) =>
   becomes(page, () => chosen(page, testId), true);
 
-function nextWednesday(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  day.setDate(day.getDate() + ((3 - day.getDay() + 7) % 7));
-  return day;
-}
-
-/** Nothing of the page sticks out sideways. */
-async function fitsWidth(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
-
-async function fieldShows(page: Page, testId: string, text: string) {
-  await visible(page, testId).getByText(text, { exact: true }).waitFor();
-}
-
 /** Picks a key point in the open page's lesson sheet. */
 async function pickKeyPoint(page: Page, id: number, shot: string) {
   await page.getByText('选择课时', { exact: true }).waitFor();
@@ -72,42 +50,9 @@ async function pickKeyPoint(page: Page, id: number, shot: string) {
   await page.getByText('选择课时', { exact: true }).waitFor({ state: 'hidden' });
 }
 
-/** From the draft list: the assignment screen's device functions, then one of them. */
-async function openFunction(page: Page, functionId: number, path: string) {
-  await visible(page, 'function-card-' + functionId).click();
-  await page.waitForURL((url) => url.pathname === path);
-}
-
-/** Waits for `text` on the page in front (not on one kept below it in the stack). */
-async function inFront(page: Page, text: string) {
-  await page.waitForFunction((wanted) => {
-    const nodes = Array.from(document.querySelectorAll('div')).filter(
-      (node) => node.textContent === wanted && node.children.length === 0,
-    );
-    return nodes.some((node) => {
-      const box = node.getBoundingClientRect();
-      if (box.width === 0 || box.height === 0) return false;
-      const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-      return !!hit && (hit === node || node.contains(hit) || hit.contains(node));
-    });
-  }, text);
-}
-
-async function toDeviceFunctions(page: Page) {
-  await page.getByText('选择学习机功能', { exact: true }).filter({ visible: true }).click();
-}
-
 describe('the practice pages in the web preview', () => {
   it('adds an AI practice and a calculation practice, remembers the count, restores the AI item', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, {
-      width: 360,
-      height: NARROW_VIEWPORT.height + 172,
-    });
-    // a Wednesday: the editor asks no question about the day's homework
-    await page.clock.install({ time: nextWednesday() });
-    await signIn(page, 'practice-signin');
-    await openAssignment(page);
-    await toDeviceFunctions(page);
+    const { page, errors, close } = await openToolRoad(browser(), { shots: 'practice-signin' });
     await openFunction(page, 10002, '/AiPractice');
 
     // maths and its first key point, whose recommendation of 2.5 leaves out "简单一点"
@@ -150,7 +95,6 @@ describe('the practice pages in the web preview', () => {
 
     // calculation practice: a type, a key point, a form and 20 questions
     await page.getByText('继续批量添加作业', { exact: true }).filter({ visible: true }).click();
-    await toDeviceFunctions(page);
     await openFunction(page, 10011, '/CalculatePractice');
     await fieldShows(page, 'calculate-lesson', '整十数加减整十数');
     expect(await chosen(page, 'practice-type-500004')).toBe(true);
@@ -184,7 +128,6 @@ describe('the practice pages in the web preview', () => {
 
     // a new calculation item: the same type and form offer the 20 chosen before
     await page.getByText('继续批量添加作业', { exact: true }).filter({ visible: true }).click();
-    await toDeviceFunctions(page);
     await openFunction(page, 10011, '/CalculatePractice');
     await fieldShows(page, 'calculate-lesson', '整十数加减整十数');
     await visible(page, 'practice-type-500005').click();

@@ -1,51 +1,17 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { NARROW_VIEWPORT, launchBrowser, openPage, screenshot } from './browser';
-import { editorShown, openAssignment } from './homeworkRoad';
-import { signIn } from './road';
+import { screenshot } from './browser';
+import { editorShown } from './homeworkRoad';
+import { chosen, fitsWidth, openFunction, openToolRoad, toolBrowser, visible } from './toolRoad';
 
-let browser: Browser;
+const browser = toolBrowser();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(() => browser?.close());
-
-const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
-// a chosen chip wears the blue border
-const chosen = async (page: Page, testId: string) =>
-  (await visible(page, testId).evaluate((node) => getComputedStyle(node).borderTopColor)) ===
-  'rgb(44, 108, 255)';
 const fieldText = (page: Page) => visible(page, 'video-lesson-field').innerText();
-
-function nextWednesday(): Date {
-  const day = new Date();
-  day.setHours(10, 0, 0, 0);
-  day.setDate(day.getDate() + ((3 - day.getDay() + 7) % 7));
-  return day;
-}
-
-/** Nothing of the page sticks out sideways. */
-async function fitsWidth(page: Page) {
-  const overflow = await page.evaluate(
-    () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
-  );
-  expect(overflow).toBeLessThanOrEqual(0);
-}
 
 describe('the video lesson page in the web preview', () => {
   it('assigns a finished video after the question, then reopens and changes it', async () => {
-    const { page, errors, close } = await openPage(browser, undefined, {
-      width: 360,
-      height: NARROW_VIEWPORT.height + 172,
-    });
-    // a Wednesday: the editor asks no question about the day's homework
-    await page.clock.install({ time: nextWednesday() });
-    await signIn(page, 'video-signin');
-    await openAssignment(page);
-    await page.getByText('选择学习机功能').click();
-    await visible(page, 'function-card-10000').click();
-    await page.waitForURL((url) => url.pathname === '/VideoLesson');
+    const { page, errors, close } = await openToolRoad(browser(), { shots: 'video-signin' });
+    await openFunction(page, 10000, '/VideoLesson');
 
     // MATH and its first class type, with the video after the one watched last
     await page.getByText('秒的计算：从钟面上读出经过了多少秒').first().waitFor();

@@ -1,5 +1,12 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { screenHeight } from '../../core/constants';
 import { colors, fontSize } from '../../theme';
@@ -11,22 +18,33 @@ import { ClosePicture } from './pictures';
 
 export interface LessonSheetProps {
   open: boolean;
+  /** "选择课时" when not given. */
+  title?: string;
   /** Every way of closing without a choice: "取消", the close picture, the overlay, back. */
   onClose: () => void;
+  /** The overlay and back alone, when they close it otherwise than `onClose`. */
+  onDismiss?: () => void;
   /** "保存". */
   onSave: () => void;
   /** Called once each time the sheet has opened. */
   onShown?: () => void;
+  /** The content's height; a share of the screen's when not given. */
+  height?: number;
+  listContentStyle?: StyleProp<ViewStyle>;
   children?: ReactNode;
   testID?: string;
 }
 
-/** The frame of the lesson sheets: title "选择课时", close picture, a list and two buttons. */
+/** The frame of the lesson sheets: a title, close picture, a list and two buttons. */
 export function LessonSheet({
   open,
+  title = '选择课时',
   onClose,
+  onDismiss = onClose,
   onSave,
   onShown,
+  height,
+  listContentStyle,
   children,
   testID = 'lesson-sheet',
 }: LessonSheetProps) {
@@ -40,15 +58,18 @@ export function LessonSheet({
     <ActionSheet
       open={open}
       onOpenChange={(next) => {
-        if (!next) onClose();
+        if (!next) onDismiss();
       }}
       animation="fast"
       maxPercent={90}
       dismissOnOverlayPress
       frameStyle={styles.sheetFrame}
       content={
-        <View style={[styles.frame, { height: lessonSheetHeight(screenHeight) }]} testID={testID}>
-          <Text style={styles.title}>选择课时</Text>
+        <View
+          style={[styles.frame, { height: height ?? lessonSheetHeight(screenHeight) }]}
+          testID={testID}
+        >
+          <Text style={styles.title}>{title}</Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="关闭"
@@ -61,7 +82,7 @@ export function LessonSheet({
           </Pressable>
           <ScrollView
             style={styles.list}
-            contentContainerStyle={styles.listContent}
+            contentContainerStyle={[styles.listContent, listContentStyle]}
             showsVerticalScrollIndicator={false}
             testID={`${testID}-list`}
           >

@@ -1,3 +1,7 @@
+export { Chip, ChipRow } from './Chip';
+export type { ChipProps } from './Chip';
+export { FooterBar } from './FooterBar';
+export type { FooterBarProps } from './FooterBar';
 export { KeyPointsComponent } from './KeyPointsComponent';
 export type { KeyPointRowData, KeyPointsComponentProps } from './KeyPointsComponent';
 export { LessonSheet, LessonSheetHeader } from './LessonSheet';
@@ -11,3 +15,5 @@ export { SelectInput } from './SelectInput';
 export type { SelectInputProps } from './SelectInput';
 export { SelectLesson } from './SelectLesson';
 export type { SelectLessonProps } from './SelectLesson';
+export { SectionTitle, ToolPage, ToolPageScroll } from './ToolPage';
+export type { SectionTitleProps, ToolPageProps } from './ToolPage';

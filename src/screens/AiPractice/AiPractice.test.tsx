@@ -1,39 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
-import { DevEnvConfig } from '../../core/config';
-import { nativeFakes } from '../../core/native/fakes';
 import type { FunctionHomeworkPageParams } from '../../core/navigation';
 import { appStore, studentIdAtom } from '../../core/store';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
 import { EXERCISE_PARENT_PATHS, HOMEWORK_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import { editParamsOf, TOOL_API as API, toolPageTest } from '../../test/toolPage';
 import { AiPractice } from '.';
 
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
+const { requests, setDraft, press, chosen, events, settle } = toolPageTest();
 
-let draftGroups: unknown[];
-beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, 5001);
-  draftGroups = [];
-  server.use(
-    http.get(`${API}${HOMEWORK_PATHS.draft}`, () =>
-      HttpResponse.json({ subjectHomeworks: draftGroups }),
-    ),
-    http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)),
-  );
-});
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const chosen = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const field = () => screen.getByTestId('ai-practice-lesson');
 const saveButton = () => screen.getByTestId('ai-practice-save');
 const disabled = () => saveButton().props.accessibilityState?.disabled === true;
@@ -55,11 +32,6 @@ const difficultyCalls = () =>
     .calls(EXERCISE_PARENT_PATHS.dailyDifficulty)
     .map((call) => call.searchParams.get('keypointId'));
 
-const settle = () =>
-  act(async () => {
-    await requests.settled();
-  });
-
 async function open(params?: FunctionHomeworkPageParams) {
   const harness = renderScreen('AiPractice', AiPractice, {
     params: params ?? { origin: 'arrangework', functionId: 10002, functionName: 'AI精准练' },
@@ -79,23 +51,13 @@ async function pick(id: number, name: string) {
   await settle();
 }
 
-const editParams = (saved: unknown, extra: Partial<FunctionHomeworkPageParams> = {}) =>
-  ({
-    type: 'edit',
-    origin: 'worklist',
-    functionId: 10002,
-    functionName: 'AI精准练',
-    subjectId: 2,
-    functionParams: typeof saved === 'string' ? saved : JSON.stringify(saved),
-    homeworkId: 'hw-7',
-    homeworkIdList: ['hw-1'],
-    ...extra,
-  }) as FunctionHomeworkPageParams;
-
-const events = (url: string) =>
-  nativeFakes()
-    .Vesk.calls.filter((call) => call.op === 'sendEvent' && String(call.args[1]) === url)
-    .map((call) => (call.args[3] ?? {}) as Record<string, string>);
+const editParams = editParamsOf({
+  functionId: 10002,
+  functionName: 'AI精准练',
+  subjectId: 2,
+  homeworkId: 'hw-7',
+  homeworkIdList: ['hw-1'],
+});
 
 describe('AiPractice, a new item', () => {
   it('opens on maths and its first key point with the recommended stars', async () => {
@@ -173,7 +135,7 @@ describe('AiPractice, a new item', () => {
     ['an empty draft marks nothing', [], []],
     ['a draft with homework marks the new item', [{ subject: 1, homeworkList: [] }], 'some'],
   ])('saves the choice and hands over to the draft list: %s', async (_case, groups, marked) => {
-    draftGroups = groups;
+    setDraft(groups);
     const harness = await open({
       origin: 'arrangework',
       functionId: 10032,

@@ -1,10 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SelectInput, SelectLesson } from '../../components/LearningTools';
+import {
+  Chip,
+  ChipRow,
+  FooterBar,
+  SectionTitle,
+  SelectInput,
+  SelectLesson,
+  ToolPage,
+  ToolPageScroll,
+} from '../../components/LearningTools';
 import { Rating } from '../../components/Rating';
 import { Text } from '../../components/Text';
 import { runningAppVersion } from '../../core/analytics';
@@ -34,7 +41,6 @@ import {
 } from '../../services/queries/learningTools';
 import { fetchAiCatalog, fetchExerciseDifficulty } from '../../services/queries/practiceTools';
 import { colors, fontSize } from '../../theme';
-import { Chip } from './Chip';
 import {
   AiPracticeDifficulty,
   DIFFICULTY_CHIPS,
@@ -241,34 +247,25 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
   const showDifficulty = choice.starCount > 0 && choice.keyPoint.id !== 0;
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        // opened by its address the page has no name from the function list
-        title:
-          params.functionName ||
-          (params.functionId === HomeworkFunctionType.TextBookSyncPractice
-            ? '课本同步练'
-            : 'AI精准练'),
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      // opened by its address the page has no name from the function list
+      title={
+        params.functionName ||
+        (params.functionId === HomeworkFunctionType.TextBookSyncPractice
+          ? '课本同步练'
+          : 'AI精准练')
+      }
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{ error, retry: fetch, loading }}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.heading}>科目</Text>
-        <View style={styles.chips}>
+      <ToolPageScroll>
+        <SectionTitle title="科目" />
+        <ChipRow>
           {configs.map((config) => {
             const subject = numberOf(config.subject, SubjectType.UNKNOWN);
             return (
               <Chip
+                oneLine
                 key={String(subject)}
                 label={subjectNameOf(config)}
                 chosen={subject === choice.subjectId}
@@ -277,9 +274,9 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
               />
             );
           })}
-        </View>
+        </ChipRow>
 
-        <Text style={[styles.heading, styles.block]}>练习内容</Text>
+        <SectionTitle title="练习内容" marginTop={28} />
         <SelectInput
           text={choice.keyPoint.name}
           onPress={() => {
@@ -291,7 +288,7 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
 
         {showDifficulty ? (
           <View testID="ai-practice-difficulty">
-            <Text style={[styles.heading, styles.block]}>难度</Text>
+            <SectionTitle title="难度" marginTop={28} />
             <View style={styles.stars} testID="ai-practice-stars">
               <Rating
                 maxRating={5}
@@ -302,11 +299,12 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
                 starStyle={styles.star}
               />
             </View>
-            <View style={styles.chips}>
+            <ChipRow>
               {DIFFICULTY_CHIPS.filter((chip) =>
                 isDifficultyShown(choice.recommend, chip.value),
               ).map((chip) => (
                 <Chip
+                  oneLine
                   key={chip.value}
                   label={chip.text}
                   chosen={Number(choice.difficulty) === chip.value}
@@ -314,38 +312,27 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
                   testID={`difficulty-${chip.value}`}
                 />
               ))}
-            </View>
+            </ChipRow>
           </View>
         ) : null}
 
-        <Text style={[styles.heading, styles.block]}>题量</Text>
-        <View style={styles.chips}>
+        <SectionTitle title="题量" marginTop={28} />
+        <ChipRow>
           <View style={styles.amount} testID="ai-practice-amount">
             <Text style={styles.amountTitle}>适量</Text>
             <Text style={styles.amountTime}>8-15min以内</Text>
           </View>
-        </View>
-      </ScrollView>
+        </ChipRow>
+      </ToolPageScroll>
 
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={onCancel}
-          testID="ai-practice-cancel"
-        />
-        <Button
-          title={edit ? '保存' : '添加'}
-          type={ButtonType.primary}
-          btnStyles={styles.save}
-          textStyle={styles.saveText}
-          disabled={!canSend}
-          onPress={onConfirm}
-          testID="ai-practice-save"
-        />
-      </View>
+      <FooterBar
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        confirmTitle={edit ? '保存' : '添加'}
+        confirmDisabled={!canSend}
+        cancelTestID="ai-practice-cancel"
+        confirmTestID="ai-practice-save"
+      />
 
       <SelectLesson
         openSheet={sheetOpen}
@@ -361,22 +348,11 @@ export function AiPractice({ route, navigation }: ScreenProps<'AiPractice'>) {
           void chooseKeyPoint(client, chosenOf(point));
         }}
       />
-    </Layout>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: fontSize[5],
-    fontWeight: '500',
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  block: { marginTop: 28 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   stars: { flexDirection: 'row', marginBottom: 16 },
   star: { marginHorizontal: 4 },
   amount: {
@@ -390,16 +366,4 @@ const styles = StyleSheet.create({
   },
   amountTitle: { fontSize: fontSize[4], fontWeight: '500', color: colors.blue },
   amountTime: { fontSize: fontSize[2], color: colors.blue, marginTop: 4 },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  save: { flex: 1, height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  saveText: { color: colors.white },
 });

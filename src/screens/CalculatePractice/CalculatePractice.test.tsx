@@ -1,41 +1,21 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { RESET } from 'jotai/utils';
 import { http, HttpResponse } from 'msw';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
-import { nativeFakes } from '../../core/native/fakes';
-import { DevEnvConfig } from '../../core/config';
 import type { FunctionHomeworkPageParams } from '../../core/navigation';
 import { appStore, functionalHomeworkAtom, studentIdAtom } from '../../core/store';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
 import { CONFIG_PATHS, EXERCISE_PATHS, HOMEWORK_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import { editParamsOf, TOOL_API as API, toolPageTest } from '../../test/toolPage';
 import { CalculatePractice } from '.';
 
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
+const { requests, press, chosen, events, settle } = toolPageTest();
 
-let draftGroups: unknown[];
 beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, 5001);
   appStore.set(functionalHomeworkAtom, RESET);
-  draftGroups = [];
-  server.use(
-    http.get(`${API}${HOMEWORK_PATHS.draft}`, () =>
-      HttpResponse.json({ subjectHomeworks: draftGroups }),
-    ),
-    http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)),
-  );
 });
 
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const chosen = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const chosenOf = (pattern: RegExp) =>
   screen
     .queryAllByTestId(pattern)
@@ -49,11 +29,6 @@ const shown = () => ({
   mode: chosenOf(/^practice-mode-/),
   count: chosenOf(/^count-/),
 });
-
-const settle = () =>
-  act(async () => {
-    await requests.settled();
-  });
 
 async function open(params?: FunctionHomeworkPageParams) {
   const harness = renderScreen('CalculatePractice', CalculatePractice, {
@@ -79,23 +54,13 @@ async function choose(type: number) {
   await settle();
 }
 
-const editParams = (saved: unknown, extra: Partial<FunctionHomeworkPageParams> = {}) =>
-  ({
-    type: 'edit',
-    origin: 'worklist',
-    functionId: 10011,
-    functionName: '计算专练',
-    subjectId: 2,
-    functionParams: typeof saved === 'string' ? saved : JSON.stringify(saved),
-    homeworkId: 'hw-9',
-    homeworkIdList: ['hw-2'],
-    ...extra,
-  }) as FunctionHomeworkPageParams;
-
-const events = (url: string) =>
-  nativeFakes()
-    .Vesk.calls.filter((call) => call.op === 'sendEvent' && String(call.args[1]) === url)
-    .map((call) => (call.args[3] ?? {}) as Record<string, string>);
+const editParams = editParamsOf({
+  functionId: 10011,
+  functionName: '计算专练',
+  subjectId: 2,
+  homeworkId: 'hw-9',
+  homeworkIdList: ['hw-2'],
+});
 
 const remember = (memory: unknown) => appStore.set(functionalHomeworkAtom, memory as never);
 

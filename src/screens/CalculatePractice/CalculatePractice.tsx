@@ -1,11 +1,18 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useSetAtom } from 'jotai';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SelectInput, SelectLesson } from '../../components/LearningTools';
+import {
+  Chip,
+  ChipRow,
+  FooterBar,
+  SectionTitle,
+  SelectInput,
+  SelectLesson,
+  ToolPage,
+  ToolPageScroll,
+} from '../../components/LearningTools';
 import { Text } from '../../components/Text';
 import { runningAppVersion } from '../../core/analytics';
 import { HomeworkFunctionType, PracticeType, SubjectType } from '../../core/enums';
@@ -39,7 +46,6 @@ import {
   type CalculationBookQuery,
 } from '../../services/queries/practiceTools';
 import { colors, fontSize } from '../../theme';
-import { Chip } from './Chip';
 import {
   calculateSavedOf,
   getRememberedCount,
@@ -278,27 +284,17 @@ export function CalculatePractice({ route, navigation }: ScreenProps<'CalculateP
   };
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: CALCULATE_PRACTICE_TITLE,
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      title={CALCULATE_PRACTICE_TITLE}
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{ error, retry: fetch, loading }}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.heading}>练习类型</Text>
-        <View style={styles.chips}>
+      <ToolPageScroll>
+        <SectionTitle title="练习类型" />
+        <ChipRow>
           {typeChips.map((chip) => (
             <Chip
+              oneLine
               key={String(chip.value)}
               label={chip.name}
               chosen={chip.value === choice.practiceType}
@@ -306,9 +302,9 @@ export function CalculatePractice({ route, navigation }: ScreenProps<'CalculateP
               testID={`practice-type-${chip.value}`}
             />
           ))}
-        </View>
+        </ChipRow>
 
-        <Text style={[styles.heading, styles.block]}>练习内容</Text>
+        <SectionTitle title="练习内容" marginTop={28} />
         <SelectInput
           text={choice.keyPoint.name}
           onPress={() => {
@@ -318,10 +314,11 @@ export function CalculatePractice({ route, navigation }: ScreenProps<'CalculateP
           testID="calculate-lesson"
         />
 
-        <Text style={[styles.heading, styles.block]}>练习形式</Text>
-        <View style={styles.chips}>
+        <SectionTitle title="练习形式" marginTop={28} />
+        <ChipRow>
           {modes.map((mode) => (
             <Chip
+              oneLine
               key={String(mode.mode)}
               label={mode.name}
               chosen={mode.mode === choice.mode}
@@ -329,9 +326,9 @@ export function CalculatePractice({ route, navigation }: ScreenProps<'CalculateP
               testID={`practice-mode-${mode.mode}`}
             />
           ))}
-        </View>
+        </ChipRow>
 
-        <Text style={[styles.heading, styles.block]}>题量</Text>
+        <SectionTitle title="题量" marginTop={28} />
         <View style={styles.cards}>
           {choice.cards.map((card) => {
             const selected = card.value === choice.limit;
@@ -352,27 +349,16 @@ export function CalculatePractice({ route, navigation }: ScreenProps<'CalculateP
             );
           })}
         </View>
-      </ScrollView>
+      </ToolPageScroll>
 
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={onCancel}
-          testID="calculate-cancel"
-        />
-        <Button
-          title={edit ? '保存' : '添加'}
-          type={ButtonType.primary}
-          btnStyles={styles.save}
-          textStyle={styles.saveText}
-          disabled={!canSend}
-          onPress={onConfirm}
-          testID="calculate-save"
-        />
-      </View>
+      <FooterBar
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        confirmTitle={edit ? '保存' : '添加'}
+        confirmDisabled={!canSend}
+        cancelTestID="calculate-cancel"
+        confirmTestID="calculate-save"
+      />
 
       <SelectLesson
         openSheet={sheetOpen}
@@ -388,22 +374,11 @@ export function CalculatePractice({ route, navigation }: ScreenProps<'CalculateP
           setSheetOpen(false);
         }}
       />
-    </Layout>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: fontSize[5],
-    fontWeight: '500',
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  block: { marginTop: 28 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   card: {
     minWidth: 96,
@@ -420,16 +395,4 @@ const styles = StyleSheet.create({
   cardVolume: { fontSize: fontSize[4], fontWeight: '500', color: colors.textPrimary },
   cardTime: { fontSize: fontSize[2], color: colors.textSec, marginTop: 4 },
   chosenText: { color: colors.blue },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  save: { flex: 1, height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  saveText: { color: colors.white },
 });

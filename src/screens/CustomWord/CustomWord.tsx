@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
+import { ToolPage } from '../../components/LearningTools';
 import { Text, TextInput } from '../../components/Text';
 import { ChineseWordDictation } from '../../core/enums';
 import { globalLoading, toast } from '../../core/feedback';
@@ -155,17 +155,7 @@ export function CustomWord({ route, navigation }: ScreenProps<'CustomWord'>) {
   const empty = text === '';
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: CUSTOM_WORD_TITLE,
-        leftIcon: 'back',
-        leftHandler: () => backToDictation(opened.wordList),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
-    >
+    <ToolPage title={CUSTOM_WORD_TITLE} onBack={() => backToDictation(opened.wordList)}>
       <View style={styles.body}>
         <Text style={styles.heading}>填写听写内容</Text>
         <View style={styles.inputRow}>
@@ -221,12 +211,11 @@ export function CustomWord({ route, navigation }: ScreenProps<'CustomWord'>) {
           testID="custom-word-save"
         />
       </View>
-    </Layout>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   heading: { fontSize: fontSize[5], fontWeight: '500', color: colors.textPrimary },
   inputRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 12 },

@@ -1,52 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
 import { DevEnvConfig } from '../../core/config';
-import { nativeFakes } from '../../core/native/fakes';
 import type { FunctionHomeworkPageParams } from '../../core/navigation';
-import { appStore, studentIdAtom } from '../../core/store';
 import { SWITCH_KEYS_PATH, SwitchConfigKey } from '../../core/switch/keys';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
 import { CONFIG_PATHS, HOMEWORK_PATHS, MACHINE_EXERCISE_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import { editParamsOf, TOOL_API as API, toolPageTest } from '../../test/toolPage';
 import { EduAidBook } from '.';
 
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
 const TITLE = '教辅练习';
+const { requests, setDraft, press, chosen, events, settle } = toolPageTest();
 
-let draftGroups: unknown[];
-beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, 5001);
-  draftGroups = [];
-  server.use(
-    http.get(`${API}${HOMEWORK_PATHS.draft}`, () =>
-      HttpResponse.json({ subjectHomeworks: draftGroups }),
-    ),
-    http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)),
-  );
-});
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const chosen = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const bookField = () => screen.getByTestId('edu-aid-book-field');
 const lessonField = () => screen.getByTestId('edu-aid-lesson-field');
 const confirm = () => screen.getByTestId('edu-aid-book-confirm');
-const events = (url: string) =>
-  nativeFakes()
-    .Vesk.calls.filter((call) => call.op === 'sendEvent' && String(call.args[1]) === url)
-    .map((call) => (call.args[3] ?? {}) as Record<string, string>);
-const settle = () =>
-  act(async () => {
-    await requests.settled();
-  });
 
 async function open(params?: FunctionHomeworkPageParams) {
   const harness = renderScreen('EduAidBook', EduAidBook, {
@@ -57,18 +26,13 @@ async function open(params?: FunctionHomeworkPageParams) {
   return harness;
 }
 
-const editParams = (saved: unknown, extra: Partial<FunctionHomeworkPageParams> = {}) =>
-  ({
-    type: 'edit',
-    origin: 'worklist',
-    functionId: 10033,
-    functionName: TITLE,
-    subjectId: 1,
-    functionParams: typeof saved === 'string' ? saved : JSON.stringify(saved),
-    homeworkId: 'hw-9',
-    homeworkIdList: ['hw-1'],
-    ...extra,
-  }) as FunctionHomeworkPageParams;
+const editParams = editParamsOf({
+  functionId: 10033,
+  functionName: TITLE,
+  subjectId: 1,
+  homeworkId: 'hw-9',
+  homeworkIdList: ['hw-1'],
+});
 
 const SAVED_CHINESE = {
   bookId: 7201,
@@ -142,7 +106,7 @@ describe('EduAidBook, a new item', () => {
   });
 
   it('saves the book and lesson with exercise mode 4 and the subject’s book data', async () => {
-    draftGroups = [{ subject: 1, homeworkList: [] }];
+    setDraft([{ subject: 1, homeworkList: [] }]);
     const harness = await open();
     await waitFor(() => expect(lessonField()).toHaveTextContent('第 1 页 秒的认识'));
     press('edu-aid-book-confirm');

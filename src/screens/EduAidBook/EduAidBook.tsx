@@ -1,10 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SelectInput, SelectLesson } from '../../components/LearningTools';
+import {
+  Chip,
+  ChipRow,
+  FooterBar,
+  SectionTitle,
+  SelectInput,
+  SelectLesson,
+  ToolPage,
+  ToolPageScroll,
+} from '../../components/LearningTools';
 import { Text } from '../../components/Text';
 import { HomeworkVesk, runningAppVersion } from '../../core/analytics';
 import { HomeworkFunctionType } from '../../core/enums';
@@ -49,7 +56,6 @@ import {
   type Lesson,
 } from './model';
 import { SelectBook } from './SelectBook';
-import { SubjectChip } from './SubjectChip';
 
 const EDU_AID_BOOK = HomeworkFunctionType.EduAidBook;
 
@@ -287,27 +293,17 @@ export function EduAidBook({ route, navigation }: ScreenProps<'EduAidBook'>) {
   };
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: title || '教辅练习',
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      title={title || '教辅练习'}
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{ error, retry: fetch, loading }}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.heading}>科目</Text>
-        <View style={styles.chips}>
+      <ToolPageScroll>
+        <SectionTitle title="科目" />
+        <ChipRow>
           {configs.map((config) => (
-            <SubjectChip
+            <Chip
+              paddingHorizontal={16}
               key={String(config.subject)}
               label={typeof config.subjectName === 'string' ? config.subjectName : ''}
               chosen={sameId(config.subject, choice.subject)}
@@ -315,8 +311,8 @@ export function EduAidBook({ route, navigation }: ScreenProps<'EduAidBook'>) {
               testID={`subject-${config.subject}`}
             />
           ))}
-        </View>
-        <Text style={[styles.heading, styles.fieldHeading]}>教辅选择</Text>
+        </ChipRow>
+        <SectionTitle title="教辅选择" marginTop={32} />
         <SelectInput
           text={choice.book.name}
           onPress={() => {
@@ -325,7 +321,7 @@ export function EduAidBook({ route, navigation }: ScreenProps<'EduAidBook'>) {
           }}
           testID="edu-aid-book-field"
         />
-        <Text style={[styles.heading, styles.fieldHeading]}>练习内容</Text>
+        <SectionTitle title="练习内容" marginTop={32} />
         <SelectInput
           text={choice.lesson.name}
           onPress={() => {
@@ -339,26 +335,15 @@ export function EduAidBook({ route, navigation }: ScreenProps<'EduAidBook'>) {
             {tip.text}
           </Text>
         )}
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={onCancel}
-          testID="edu-aid-book-cancel"
-        />
-        <Button
-          title={params.type === 'edit' ? '保存' : '添加'}
-          type={ButtonType.primary}
-          btnStyles={styles.confirm}
-          textStyle={styles.confirmText}
-          disabled={confirmDisabled}
-          onPress={onConfirm}
-          testID="edu-aid-book-confirm"
-        />
-      </View>
+      </ToolPageScroll>
+      <FooterBar
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        confirmTitle={params.type === 'edit' ? '保存' : '添加'}
+        confirmDisabled={confirmDisabled}
+        cancelTestID="edu-aid-book-cancel"
+        confirmTestID="edu-aid-book-confirm"
+      />
       <SelectBook
         open={bookSheetOpen}
         onOpenChange={setBookSheetOpen}
@@ -377,22 +362,11 @@ export function EduAidBook({ route, navigation }: ScreenProps<'EduAidBook'>) {
         onShown={() => void vesk.sheetShown()}
         onCancel={() => void vesk.sheetCancel()}
       />
-    </Layout>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: fontSize[5],
-    fontWeight: '500',
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  fieldHeading: { marginTop: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   tip: {
     marginTop: 24,
     textAlign: 'center',
@@ -400,15 +374,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     color: colors.textHelp,
   },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: {
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  confirm: { height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  confirmText: { color: colors.white },
 });

@@ -2,21 +2,22 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
 import { myTrackPlayer } from '../../core/audio';
 import type { TrackPlatformFake } from '../../core/audio/trackPlayerFake';
-import { DevEnvConfig } from '../../core/config';
-import { nativeFakes } from '../../core/native/fakes';
 import { goBack, type FunctionHomeworkPageParams } from '../../core/navigation';
-import { appStore, studentIdAtom, toastInfoAtom } from '../../core/store';
+import { appStore, toastInfoAtom } from '../../core/store';
 import { setDemoFailure } from '../../demo/failures';
 import { DEMO_UNIT_1, DEMO_UNIT_2 } from '../../demo/handlers/tools/english';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
 import { postDeleteCustomAddition, postEnglishCustom } from '../../services/korvex-exercise-parent';
 import { EXERCISE_PARENT_PATHS, HOMEWORK_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import {
+  editParamsOf,
+  TOOL_API as API,
+  TOOL_STUDENT as STUDENT,
+  toolPageTest,
+} from '../../test/toolPage';
 import { EnglishDictation } from '.';
 
 jest.mock('../../core/audio/trackPlatform', () => {
@@ -30,21 +31,7 @@ const platform = (
   jest.requireMock('../../core/audio/trackPlatform') as { theFake: TrackPlatformFake }
 ).theFake;
 
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
-const STUDENT = 5001;
-
-beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, STUDENT);
-  appStore.set(toastInfoAtom, { isVisible: false, message: '' });
-  server.use(
-    http.get(`${API}${HOMEWORK_PATHS.draft}`, () => HttpResponse.json({ subjectHomeworks: [] })),
-    http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)),
-  );
-});
+const { requests, press, events, toastText } = toolPageTest();
 
 afterEach(async () => {
   await act(() => myTrackPlayer.stop());
@@ -53,13 +40,7 @@ afterEach(async () => {
 
 const chosenIn = (type: number) => screen.queryAllByTestId(new RegExp(`^word-chosen-${type}-`));
 const counts = () => [4, 5, 6].map((type) => chosenIn(type).length);
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const toastText = () => appStore.get(toastInfoAtom).message;
 const field = () => screen.getByTestId('english-lesson-field');
-const events = (url: string) =>
-  nativeFakes()
-    .Vesk.calls.filter((call) => call.op === 'sendEvent' && String(call.args[1]) === url)
-    .map((call) => (call.args[3] ?? {}) as Record<string, string>);
 const savedBodies = async (path: string) =>
   (await requests.bodies(path)) as {
     functionParams: { idList: { dictationType: string; wordList: number[] }[]; keypointId: number };
@@ -80,18 +61,13 @@ async function open(params?: FunctionHomeworkPageParams, routes = {}) {
   return harness;
 }
 
-const editParams = (saved: unknown, extra: Partial<FunctionHomeworkPageParams> = {}) =>
-  ({
-    type: 'edit',
-    origin: 'worklist',
-    functionId: 10004,
-    functionName: '单词听写',
-    subjectId: 3,
-    functionParams: typeof saved === 'string' ? saved : JSON.stringify(saved),
-    homeworkId: 'hw-9',
-    homeworkIdList: ['hw-1'],
-    ...extra,
-  }) as FunctionHomeworkPageParams;
+const editParams = editParamsOf({
+  functionId: 10004,
+  functionName: '单词听写',
+  subjectId: 3,
+  homeworkId: 'hw-9',
+  homeworkIdList: ['hw-1'],
+});
 
 describe('EnglishDictation, a new item', () => {
   it('opens on the lesson after the last one with 150, 50 and 0 words chosen, and saves them', async () => {

@@ -1,11 +1,14 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SelectInput, SelectLesson } from '../../components/LearningTools';
-import { Text } from '../../components/Text';
+import {
+  FooterBar,
+  SectionTitle,
+  SelectInput,
+  SelectLesson,
+  ToolPage,
+  ToolPageScroll,
+} from '../../components/LearningTools';
 import { runningAppVersion } from '../../core/analytics';
 import { useTrackPlayer } from '../../core/audio';
 import { HomeworkFunctionType, SubjectType } from '../../core/enums';
@@ -42,7 +45,6 @@ import {
   useToolPageLoad,
   useToolSave,
 } from '../../services/queries/learningTools';
-import { colors, fontSize } from '../../theme';
 import {
   WORD_LIMIT_TEXT,
   customWordsOf,
@@ -286,16 +288,9 @@ export function EnglishDictation({ route, navigation }: ScreenProps<'EnglishDict
     isRecord(playingData) && playingData.id != null ? String(playingData.id as string) : '';
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: ENGLISH_DICTATION_TITLE,
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      title={ENGLISH_DICTATION_TITLE}
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{
         error: error || wordError,
         retry: () => {
@@ -305,12 +300,8 @@ export function EnglishDictation({ route, navigation }: ScreenProps<'EnglishDict
         loading,
       }}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.heading}>课时</Text>
+      <ToolPageScroll>
+        <SectionTitle title="课时" />
         <SelectInput
           text={lessonText(lesson)}
           onPress={() => {
@@ -333,25 +324,14 @@ export function EnglishDictation({ route, navigation }: ScreenProps<'EnglishDict
             onAddWord={onAddWord}
           />
         ))}
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={onCancel}
-          testID="english-dictation-cancel"
-        />
-        <Button
-          title="保存"
-          type={ButtonType.primary}
-          btnStyles={[styles.save, total === 0 && styles.inert]}
-          textStyle={styles.saveText}
-          onPress={() => void handleSave()}
-          testID="english-dictation-save"
-        />
-      </View>
+      </ToolPageScroll>
+      <FooterBar
+        onCancel={onCancel}
+        onConfirm={() => void handleSave()}
+        confirmFaded={total === 0}
+        cancelTestID="english-dictation-cancel"
+        confirmTestID="english-dictation-save"
+      />
       <SelectLesson
         openSheet={sheetOpen}
         onOpenSheetChange={setSheetOpen}
@@ -361,33 +341,8 @@ export function EnglishDictation({ route, navigation }: ScreenProps<'EnglishDict
         onCancel={() => void vesk.sheetCancel()}
         onSelectLessonFn={(point) => void onSelectLesson(point)}
       />
-    </Layout>
+    </ToolPage>
   );
 }
 
 const NOTHING_CHOSEN: ReadonlySet<string> = new Set();
-
-const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: fontSize[5],
-    fontWeight: '500',
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  save: { flex: 1, height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  saveText: { color: colors.white },
-  inert: { opacity: 0.5 },
-});

@@ -1,40 +1,22 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
-import { DevEnvConfig } from '../../core/config';
 import { nativeFakes } from '../../core/native/fakes';
 import type { FunctionHomeworkPageParams } from '../../core/navigation';
 import { appStore, studentIdAtom } from '../../core/store';
 import { clearDemoFailures, setDemoFailure } from '../../demo/failures';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
+import { demoConfirmFamily } from '../../demo/state';
 import { CLICK_READ_PATHS, HOMEWORK_PATHS, PROFILE_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import { TOOL_API as API, toolPageTest } from '../../test/toolPage';
 import { PointRead } from '.';
 
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
+const { requests, press, chosen, settle } = toolPageTest({ draft: null });
 
-beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, 5001);
-  server.use(http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)));
-});
-
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const chosen = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const field = () => screen.getByTestId('point-read-lesson-field');
 const saveButton = () => screen.getByTestId('point-read-save');
 const disabled = () => saveButton().props.accessibilityState?.disabled === true;
-const settle = () =>
-  act(async () => {
-    await requests.settled();
-  });
 const catalogueBodies = async () =>
   (await requests.bodies(CLICK_READ_PATHS.catalog)) as Record<string, unknown>[];
 

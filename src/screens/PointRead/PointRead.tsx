@@ -1,10 +1,16 @@
 import { useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SectionCheckTitle, SelectInput } from '../../components/LearningTools';
-import { Text } from '../../components/Text';
+import {
+  Chip,
+  ChipRow,
+  FooterBar,
+  SectionCheckTitle,
+  SectionTitle,
+  SelectInput,
+  ToolPage,
+  ToolPageScroll,
+} from '../../components/LearningTools';
 import { HomeworkFunctionType, SubjectType } from '../../core/enums';
 import { globalLoading, toast } from '../../core/feedback';
 import { replace, useLoadingWhileFetching, type ScreenProps } from '../../core/navigation';
@@ -26,9 +32,7 @@ import {
   fetchChildDetail,
   useFunctionalHomeworkMutation,
 } from '../../services/queries/learningTools';
-import { colors, fontSize } from '../../theme';
 import { NO_LESSON, findLesson, lessonTreeOf, type ChosenLesson } from './lessonTree';
-import { SubjectChip } from './SubjectChip';
 import { TreeSelectLesson } from './TreeSelectLesson';
 
 export const POINT_READ_TITLE = '课文点读';
@@ -128,31 +132,21 @@ export function PointRead({ route, navigation }: ScreenProps<'PointRead'>) {
   };
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: POINT_READ_TITLE,
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      title={POINT_READ_TITLE}
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{
         error: catalogQuery.isError,
         retry: () => void catalogQuery.refetch(),
         loading: catalogQuery.isFetching,
       }}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.heading}>科目</Text>
-        <View style={styles.chips}>
+      <ToolPageScroll>
+        <SectionTitle title="科目" />
+        <ChipRow>
           {POINT_READ_SUBJECTS.map((entry) => (
-            <SubjectChip
+            <Chip
+              paddingHorizontal={16}
               key={String(entry.subject)}
               label={entry.label}
               chosen={entry.subject === subject}
@@ -160,7 +154,7 @@ export function PointRead({ route, navigation }: ScreenProps<'PointRead'>) {
               testID={`subject-${entry.subject}`}
             />
           ))}
-        </View>
+        </ChipRow>
         <View style={styles.lessonBlock}>
           <SectionCheckTitle label="课时" marginBottom={12} testID="point-read-lesson-title" />
           <SelectInput
@@ -169,26 +163,14 @@ export function PointRead({ route, navigation }: ScreenProps<'PointRead'>) {
             testID="point-read-lesson-field"
           />
         </View>
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={() => navigation.goBack()}
-          testID="point-read-cancel"
-        />
-        <Button
-          title="保存"
-          type={ButtonType.primary}
-          btnStyles={styles.save}
-          textStyle={styles.saveText}
-          disabled={saveDisabled}
-          onPress={() => void onSave()}
-          testID="point-read-save"
-        />
-      </View>
+      </ToolPageScroll>
+      <FooterBar
+        onCancel={() => navigation.goBack()}
+        onConfirm={() => void onSave()}
+        confirmDisabled={saveDisabled}
+        cancelTestID="point-read-cancel"
+        confirmTestID="point-read-save"
+      />
       <TreeSelectLesson
         openSheet={sheetOpen}
         onOpenSheetChange={setSheetOpen}
@@ -199,31 +181,10 @@ export function PointRead({ route, navigation }: ScreenProps<'PointRead'>) {
         }}
         list={tree}
       />
-    </Layout>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: fontSize[5],
-    fontWeight: '500',
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   lessonBlock: { marginTop: 32 },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: {
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  save: { height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  saveText: { color: colors.white },
 });

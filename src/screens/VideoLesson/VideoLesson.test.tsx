@@ -2,39 +2,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { StyleSheet } from 'react-native';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
-import { DevEnvConfig } from '../../core/config';
-import { nativeFakes } from '../../core/native/fakes';
 import type { FunctionHomeworkPageParams } from '../../core/navigation';
-import { appStore, studentIdAtom } from '../../core/store';
 import { setDemoFailure } from '../../demo/failures';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
 import { CONFIG_PATHS, HOMEWORK_PATHS, VIDEO_CLASS_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import { editParamsOf, TOOL_API as API, toolPageTest } from '../../test/toolPage';
 import { FINISHED_VIDEO_TEXT, VideoLesson } from '.';
-
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
 
 // 小明's catalogue of 同步精讲 has "1分=60秒" watched last, so the next one is preselected.
 const DEFAULT_VIDEO = '秒的计算：从钟面上读出经过了多少秒';
-
-let draftGroups: unknown[];
-beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, 5001);
-  draftGroups = [];
-  server.use(
-    http.get(`${API}${HOMEWORK_PATHS.draft}`, () =>
-      HttpResponse.json({ subjectHomeworks: draftGroups }),
-    ),
-    http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)),
-  );
-});
+const { requests, setDraft, press, chosen, events } = toolPageTest();
 
 const configIds = async () =>
   ((await requests.bodies(CONFIG_PATHS.homeworkConfig)) as { functionId: number }[]).map(
@@ -44,14 +22,7 @@ const catalogues = () =>
   requests
     .calls(VIDEO_CLASS_PATHS.catalog)
     .map((call) => `${call.searchParams.get('subject')}/${call.searchParams.get('functionId')}`);
-const events = (url: string) =>
-  nativeFakes()
-    .Vesk.calls.filter((call) => call.op === 'sendEvent' && String(call.args[1]) === url)
-    .map((call) => (call.args[3] ?? {}) as Record<string, string>);
-const chosen = (testID: string) =>
-  screen.getByTestId(testID).props.accessibilityState?.selected === true;
 const field = () => screen.getByTestId('video-lesson-field');
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 
 async function open(params?: FunctionHomeworkPageParams) {
   const harness = renderScreen('VideoLesson', VideoLesson, {
@@ -66,18 +37,13 @@ async function open(params?: FunctionHomeworkPageParams) {
   return harness;
 }
 
-const editParams = (saved: unknown, extra: Partial<FunctionHomeworkPageParams> = {}) =>
-  ({
-    type: 'edit',
-    origin: 'worklist',
-    functionId: 10000,
-    functionName: '看视频课',
-    subjectId: 2,
-    functionParams: typeof saved === 'string' ? saved : JSON.stringify(saved),
-    homeworkId: 'hw-7',
-    homeworkIdList: ['hw-1'],
-    ...extra,
-  }) as FunctionHomeworkPageParams;
+const editParams = editParamsOf({
+  functionId: 10000,
+  functionName: '看视频课',
+  subjectId: 2,
+  homeworkId: 'hw-7',
+  homeworkIdList: ['hw-1'],
+});
 
 describe('VideoLesson, a new item', () => {
   it('asks twice for the configuration of 10000 and MATH’s first catalogue, then preselects', async () => {
@@ -107,7 +73,7 @@ describe('VideoLesson, a new item', () => {
     ['an empty draft marks nothing', [], false],
     ['a draft with homework marks the new item', [{ subject: 1, homeworkList: [] }], true],
   ])('saves and replaces itself with the draft list: %s', async (_case, groups, marked) => {
-    draftGroups = groups;
+    setDraft(groups);
     const harness = await open();
     await waitFor(() => expect(screen.getByText(DEFAULT_VIDEO)).toBeOnTheScreen());
     press('video-lesson-save');

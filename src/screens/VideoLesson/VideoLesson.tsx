@@ -1,12 +1,17 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SelectInput } from '../../components/LearningTools';
+import {
+  Chip,
+  ChipRow,
+  FooterBar,
+  SectionTitle,
+  SelectInput,
+  ToolPage,
+  ToolPageScroll,
+} from '../../components/LearningTools';
 import { Modal } from '../../components/Modal';
-import { Text } from '../../components/Text';
 import { runningAppVersion } from '../../core/analytics';
 import { getHomeworkSubject } from '../../core/constants';
 import { globalLoading } from '../../core/feedback';
@@ -43,7 +48,6 @@ import {
   useToolPageLoad,
   useToolSave,
 } from '../../services/queries/learningTools';
-import { colors, fontSize } from '../../theme';
 import { SelectVideo } from './SelectVideo';
 
 export const VIDEO_LESSON_TITLE = '看视频课';
@@ -313,25 +317,14 @@ export function VideoLesson({ route, navigation }: ScreenProps<'VideoLesson'>) {
   };
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: VIDEO_LESSON_TITLE,
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      title={VIDEO_LESSON_TITLE}
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{ error, retry: fetch, loading }}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-      >
-        <Text style={styles.heading}>科目</Text>
-        <View style={styles.chips}>
+      <ToolPageScroll>
+        <SectionTitle title="科目" />
+        <ChipRow>
           {chips.map((entry) => (
             <Chip
               key={String(entry.subject)}
@@ -341,8 +334,8 @@ export function VideoLesson({ route, navigation }: ScreenProps<'VideoLesson'>) {
               testID={`subject-${entry.subject}`}
             />
           ))}
-        </View>
-        <Text style={[styles.heading, styles.classTypeHeading]}>视频类型</Text>
+        </ChipRow>
+        <SectionTitle title="视频类型" marginTop={12} />
         <View style={styles.column}>
           {classTypeChips.map((type) => (
             <Chip
@@ -354,7 +347,7 @@ export function VideoLesson({ route, navigation }: ScreenProps<'VideoLesson'>) {
             />
           ))}
         </View>
-        <Text style={[styles.heading, styles.lessonHeading]}>课时</Text>
+        <SectionTitle title="课时" marginTop={32} />
         <SelectInput
           text={typeof choice.video.name === 'string' ? choice.video.name : ''}
           onPress={() => {
@@ -363,25 +356,14 @@ export function VideoLesson({ route, navigation }: ScreenProps<'VideoLesson'>) {
           }}
           testID="video-lesson-field"
         />
-      </ScrollView>
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={onCancel}
-          testID="video-lesson-cancel"
-        />
-        <Button
-          title="保存"
-          type={ButtonType.primary}
-          btnStyles={[styles.save, !hasVideo && styles.inert]}
-          textStyle={styles.saveText}
-          onPress={onConfirm}
-          testID="video-lesson-save"
-        />
-      </View>
+      </ToolPageScroll>
+      <FooterBar
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        confirmFaded={!hasVideo}
+        cancelTestID="video-lesson-cancel"
+        confirmTestID="video-lesson-save"
+      />
       <SelectVideo
         openSheet={sheetOpen}
         onOpenSheetChange={setSheetOpen}
@@ -404,63 +386,10 @@ export function VideoLesson({ route, navigation }: ScreenProps<'VideoLesson'>) {
         confirmFn={() => void postSave()}
         onClosePress={() => setDialogOpen(false)}
       />
-    </Layout>
-  );
-}
-
-function Chip({
-  label,
-  chosen,
-  onPress,
-  testID,
-}: {
-  label: string;
-  chosen: boolean;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: chosen }}
-      onPress={onPress}
-      style={[styles.chip, chosen ? styles.chipChosen : styles.chipPlain]}
-      testID={testID}
-    >
-      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{label}</Text>
-    </Pressable>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
-  scroll: { flex: 1 },
-  content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 24 },
-  heading: {
-    fontSize: fontSize[5],
-    fontWeight: '500',
-    color: colors.textPrimary,
-    marginBottom: 12,
-  },
-  classTypeHeading: { marginTop: 12 },
-  lessonHeading: { marginTop: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 12 },
   column: { alignItems: 'flex-start', gap: 12 },
-  chip: { borderRadius: 8, borderWidth: 2, paddingHorizontal: 12, paddingVertical: 8 },
-  chipChosen: { backgroundColor: '#F3F7FF', borderColor: colors.blue },
-  chipPlain: { backgroundColor: '#F7F8FA', borderColor: '#F7F8FA' },
-  chipText: { fontSize: fontSize[4], color: colors.textPrimary },
-  chipTextChosen: { color: colors.blue },
-  bottomBar: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
-  cancel: {
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  save: { height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  saveText: { color: colors.white },
-  inert: { opacity: 0.5 },
 });

@@ -1,11 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
-import { canAccessDeviceAtom } from '../../core/analytics';
-import { DevEnvConfig } from '../../core/config';
-import { appStore, studentIdAtom, toastInfoAtom } from '../../core/store';
 import { server } from '../../demo/node';
-import { demoConfirmFamily, setDemoSignedIn } from '../../demo/state';
 import {
   CHINESE_DEMO_LESSONS,
   DECIMAL_GLYPH_WORD,
@@ -14,34 +10,17 @@ import {
 import type { WordDictationParams } from '../../core/navigation';
 import { EXERCISE_PARENT_PATHS, HOMEWORK_PATHS, SCRIBE_CRAFT_PATHS } from '../../services/paths';
 import { renderScreen } from '../../test/renderScreen';
-import { recordRequests } from '../../test/requestRecorder';
+import { TOOL_API as API, toolPageTest } from '../../test/toolPage';
 import { CustomWord } from '../CustomWord/CustomWord';
 import { WordDictation } from '.';
 
-const API = DevEnvConfig.KORVEX_HOST;
-const requests = recordRequests();
-
-beforeEach(() => {
-  setDemoSignedIn(true);
-  demoConfirmFamily(2001);
-  appStore.set(canAccessDeviceAtom, true);
-  appStore.set(studentIdAtom, 5001);
-  appStore.set(toastInfoAtom, { isVisible: false, message: '' });
-  server.use(
-    http.get(`${API}${HOMEWORK_PATHS.draft}`, () =>
-      HttpResponse.json({ subjectHomeworks: [{ subject: 1, homeworkList: [] }] }),
-    ),
-    http.post(`${API}${HOMEWORK_PATHS.updateFunctional}`, () => HttpResponse.json(null)),
-  );
-});
+const { requests, press, toastText } = toolPageTest({ draft: [{ subject: 1, homeworkList: [] }] });
 
 const glyphCalls = () =>
   requests.paths().filter((path) => path.startsWith(SCRIBE_CRAFT_PATHS.chinese)).length;
 const tile = (type: number, id: number) => screen.getByTestId(`word-${type}-${id}`);
 const chosen = (type: number, id: number) =>
   tile(type, id).props.accessibilityState?.checked === true;
-const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
-const toastText = () => appStore.get(toastInfoAtom).message;
 const confirm = () => screen.getByTestId('word-dictation-confirm');
 
 async function open(params?: WordDictationParams) {

@@ -2,9 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { Button, ButtonType } from '../../components/Button';
-import { Layout } from '../../components/Layout';
-import { SelectLesson } from '../../components/LearningTools';
+import { FooterBar, SelectLesson, ToolPage } from '../../components/LearningTools';
 import { runningAppVersion } from '../../core/analytics';
 import { HomeworkFunctionType, SubjectType } from '../../core/enums';
 import { toast } from '../../core/feedback';
@@ -61,7 +59,6 @@ import {
 } from './model';
 import { useRecycleHook } from './rows';
 import { WordList } from './WordList';
-import { colors } from '../../theme';
 
 export const WORD_DICTATION_TITLE = '字词听写';
 const CHINESE_DICTATION = HomeworkFunctionType.ChineseWordDictation;
@@ -343,16 +340,9 @@ export function WordDictation({ route, navigation }: ScreenProps<'WordDictation'
   const confirmDisabled = selectedWordNum === 0 || !allGlyphsFetched || pending;
 
   return (
-    <Layout
-      headerProps={{
-        mode: 'normal',
-        title: WORD_DICTATION_TITLE,
-        leftIcon: 'back',
-        leftHandler: () => navigation.goBack(),
-        backgroundColor: 'transparent',
-      }}
-      containerStyle={styles.page}
-      scrollViewContainer={false}
+    <ToolPage
+      title={WORD_DICTATION_TITLE}
+      onBack={() => navigation.goBack()}
       errorComponentsProps={{
         error: error || (loadFailed && wordsQuery.isError),
         retry: fetch,
@@ -386,25 +376,15 @@ export function WordDictation({ route, navigation }: ScreenProps<'WordDictation'
           }
         />
       </View>
-      <View style={styles.bottomBar}>
-        <Button
-          title="取消"
-          type={ButtonType.plainOrigin}
-          btnStyles={styles.cancel}
-          textStyle={styles.cancelText}
-          onPress={onCancel}
-          testID="word-dictation-cancel"
-        />
-        <Button
-          title={params.type === 'edit' ? '保存' : '添加'}
-          type={ButtonType.primary}
-          btnStyles={styles.confirm}
-          textStyle={styles.confirmText}
-          disabled={confirmDisabled}
-          onPress={onConfirm}
-          testID="word-dictation-confirm"
-        />
-      </View>
+      <FooterBar
+        onCancel={onCancel}
+        onConfirm={onConfirm}
+        confirmTitle={params.type === 'edit' ? '保存' : '添加'}
+        confirmDisabled={confirmDisabled}
+        tight
+        cancelTestID="word-dictation-cancel"
+        confirmTestID="word-dictation-confirm"
+      />
       <SelectLesson
         openSheet={sheetOpen}
         onOpenSheetChange={setSheetOpen}
@@ -414,23 +394,10 @@ export function WordDictation({ route, navigation }: ScreenProps<'WordDictation'
         onShown={() => void vesk.sheetShown()}
         onCancel={() => void vesk.sheetCancel()}
       />
-    </Layout>
+    </ToolPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: colors.white },
   list: { flex: 1 },
-  bottomBar: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, paddingVertical: 8 },
-  cancel: {
-    flex: 1,
-    height: 44,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.blue,
-    backgroundColor: colors.white,
-  },
-  cancelText: { color: colors.blue },
-  confirm: { flex: 1, height: 44, borderRadius: 22, backgroundColor: colors.blue },
-  confirmText: { color: colors.white },
 });
