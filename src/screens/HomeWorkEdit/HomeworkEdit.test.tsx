@@ -122,8 +122,9 @@ describe('HomeworkEdit homework type', () => {
 
     world.served = draftOf({ homeworkEndTime: dayjs('2024-06-09T23:59:59.999').valueOf() });
     fireEvent.press(within(screen.getByTestId('modal-card')).getByText('确认'));
-    // the write and the reload behind it: slow on a loaded machine
-    await waitFor(() => expect(screen.queryByText('选择作业类型')).toBeNull(), { timeout: 5000 });
+    // the dialog closes once the write has answered: seconds on a loaded machine (and a failed
+    // look here reads as "no navigation context", from printing the dialog's element)
+    await waitFor(() => expect(screen.queryByText('选择作业类型')).toBeNull(), { timeout: 15_000 });
     expect(await requests.bodies(HOMEWORK_PATHS.updateEndTime)).toEqual([
       { studentId: STUDENT, homeworkEndTime: dayjs('2024-06-09T23:59:59.999').valueOf() },
     ]);
