@@ -2,6 +2,16 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { DevEnvConfig } from '../../../core/config';
 import { CLICK_READ_PATHS, CONFIG_PATHS, MACHINE_EXERCISE_PATHS } from '../../../services/paths';
+import {
+  CHINESE,
+  ENGLISH,
+  MATH,
+  SUBJECT_NAMES,
+  bodyOf,
+  editionOf,
+  numberOf,
+  queryOf,
+} from './shared';
 
 // The teaching-aid books and the point-reading catalogues of the demo children: which subjects
 // the books serve, three books for maths, one for 语文 and none for 英语, each book's lessons, and
@@ -9,41 +19,9 @@ import { CLICK_READ_PATHS, CONFIG_PATHS, MACHINE_EXERCISE_PATHS } from '../../..
 
 const API = DevEnvConfig.KORVEX_HOST;
 
-const CHINESE = 1;
-const MATH = 2;
-const ENGLISH = 3;
-const SUBJECT_NAMES: Readonly<Record<number, string>> = {
-  [CHINESE]: '语文',
-  [MATH]: '数学',
-  [ENGLISH]: '英语',
-};
 const EDU_AID_BOOK = 10033;
 
-const numberOf = (value: unknown, fallback = 0) => {
-  const parsed = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(parsed) ? parsed : fallback;
-};
-const queryOf = (request: Request) => new URL(request.url).searchParams;
-
-async function bodyOf(request: Request): Promise<Record<string, unknown> | null> {
-  const body: unknown = await request
-    .clone()
-    .json()
-    .catch(() => null);
-  return body && typeof body === 'object' && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : null;
-}
-
 // ---- The subjects of the teaching-aid books ----
-
-function editionOf(body: Record<string, unknown>, subject: number): Record<string, unknown> | null {
-  const list = Array.isArray(body.bookInfoList) ? body.bookInfoList : [];
-  const found: unknown = list.find(
-    (entry) => numberOf((entry as { subject?: unknown } | null)?.subject, NaN) === subject,
-  );
-  return found && typeof found === 'object' ? (found as Record<string, unknown>) : null;
-}
 
 /** Maths first, then 语文 and 英语 (which has no books yet). */
 function bookSubjectConfigs(body: Record<string, unknown>) {

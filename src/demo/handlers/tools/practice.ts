@@ -2,6 +2,17 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 
 import { DevEnvConfig } from '../../../core/config';
 import { CONFIG_PATHS, EXERCISE_PARENT_PATHS, EXERCISE_PATHS } from '../../../services/paths';
+import {
+  CHINESE,
+  ENGLISH,
+  MATH,
+  SCIENCE,
+  SUBJECT_NAMES,
+  bodyOf,
+  editionOf,
+  numberOf,
+  queryOf,
+} from './shared';
 
 // AI practice and calculation practice of the demo children: which subjects AI practice serves
 // each child, the catalogues per subject and per practice type, the recommended stars per key
@@ -9,37 +20,11 @@ import { CONFIG_PATHS, EXERCISE_PARENT_PATHS, EXERCISE_PATHS } from '../../../se
 
 const API = DevEnvConfig.KORVEX_HOST;
 
-const CHINESE = 1;
-const MATH = 2;
-const ENGLISH = 3;
-const SCIENCE = 10;
-const SUBJECT_NAMES: Readonly<Record<number, string>> = {
-  [CHINESE]: '语文',
-  [MATH]: '数学',
-  [ENGLISH]: '英语',
-  [SCIENCE]: '科学',
-};
-
 /** The child whose AI practice has no maths. */
 export const DEMO_NO_MATH_CHILD = 5003;
 const AI_FUNCTIONS = new Set([10002, 10032]);
 
-const numberOf = (value: unknown, fallback = 0) => {
-  const parsed = typeof value === 'string' && value.trim() === '' ? NaN : Number(value);
-  return Number.isFinite(parsed) ? parsed : fallback;
-};
-const queryOf = (request: Request) => new URL(request.url).searchParams;
-
 // ---- The subjects of AI practice ----
-
-/** The edition of `subject` the configuration query carries, if any. */
-function editionOf(body: Record<string, unknown>, subject: number): Record<string, unknown> | null {
-  const list = Array.isArray(body.bookInfoList) ? body.bookInfoList : [];
-  const found: unknown = list.find(
-    (entry) => numberOf((entry as { subject?: unknown } | null)?.subject, NaN) === subject,
-  );
-  return found && typeof found === 'object' ? (found as Record<string, unknown>) : null;
-}
 
 /** 小明 and the others: maths first, then 语文, 英语 and 科学 (whose catalogue is empty). */
 export function demoAiSubjects(studentId: number): number[] {
@@ -177,12 +162,8 @@ function calculationModes(keypointId: number) {
 export const practiceToolHandlers: RequestHandler[] = [
   // AI practice's subjects; every other function is answered by the common configuration
   http.post(`${API}${CONFIG_PATHS.homeworkConfig}`, async ({ request }) => {
-    const body: unknown = await request
-      .clone()
-      .json()
-      .catch(() => null);
-    if (!body || typeof body !== 'object') return undefined;
-    const query = body as Record<string, unknown>;
+    const query = await bodyOf(request);
+    if (!query) return undefined;
     if (!AI_FUNCTIONS.has(numberOf(query.functionId))) return undefined;
     return HttpResponse.json({ subjectConfigs: aiSubjectConfigs(query) });
   }),
