@@ -13,14 +13,16 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import browserLookup from '../scripts/chromiumPath.js';
 import { launchBrowser, openPage } from './cdp.mjs';
-import { newPhoneContext, optionsOf, walkFirstSignIn } from './preview.mjs';
+import {
+  median,
+  newPhoneContext,
+  optionsOf,
+  signedInStateOf,
+  walkFirstSignIn,
+  withSignInBrowser,
+} from './preview.mjs';
 import { MARKS_PATH, exportWeb, serve } from './web.mjs';
-
-const { chromiumPath } = browserLookup;
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(appRoot, 'dist-bench-web-home');
@@ -208,11 +210,6 @@ function chainIn(requests) {
   return found;
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
@@ -225,27 +222,11 @@ async function main() {
   let browser;
   try {
     console.log('signing in as the demo parent …');
-    const signInBrowser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    let signedIn;
-    try {
-      const { state, dropped } = await signIn(signInBrowser, target.url);
-      if (!keepStoredDevices && dropped === 0) {
-        console.log('(no stored device list found to drop; the start reads whatever is stored)');
-      }
-      const origin = new URL(target.url).origin;
-      signedIn = {
-        localStorage: state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [],
-        cookies: state.cookies.map(({ expires, ...cookie }) =>
-          expires > 0 ? { ...cookie, expires } : cookie,
-        ),
-      };
-    } finally {
-      await signInBrowser.close();
+    const { state, dropped } = await withSignInBrowser(target.url, signIn);
+    if (!keepStoredDevices && dropped === 0) {
+      console.log('(no stored device list found to drop; the start reads whatever is stored)');
     }
+    const signedIn = signedInStateOf(state, target.url);
 
     browser = await launchBrowser();
     // one warm-up load, not counted: the first context pays for the browser's own set-up

@@ -1,5 +1,10 @@
 // What the preview benchmarks share: their numeric options, a phone-sized browser context and
 // the demo parent's first sign-in road, as e2e/road.ts walks it.
+import { chromium } from 'playwright-core';
+
+import browserLookup from '../scripts/chromiumPath.js';
+
+const { chromiumPath } = browserLookup;
 
 /** A reader of `--name N` options: a positive number, or the fallback. */
 export function optionsOf(args) {
@@ -39,4 +44,37 @@ export async function walkFirstSignIn(page, url, timeoutMs) {
   await page.getByText(DEMO_PARENT.family, { exact: true }).click();
   await page.getByText('确认', { exact: true }).click();
   await page.getByRole('tab', { name: '首页' }).waitFor({ timeout: timeoutMs });
+}
+
+/** The median of the values given; undefined ones are left out, none gives NaN. */
+export function median(values) {
+  const sorted = values.filter((value) => value !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** Runs `signIn(browser, url)` in a browser of its own, closed afterwards. */
+export async function withSignInBrowser(url, signIn) {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  try {
+    return await signIn(browser, url);
+  } finally {
+    await browser.close();
+  }
+}
+
+/** What a later context needs of a signed-in one: the page's storage and lasting cookies. */
+export function signedInStateOf(state, url) {
+  const origin = new URL(url).origin;
+  return {
+    localStorage: state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [],
+    cookies: state.cookies.map(({ expires, ...cookie }) =>
+      expires > 0 ? { ...cookie, expires } : cookie,
+    ),
+  };
 }

@@ -11,14 +11,16 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chromium } from 'playwright-core';
-
-import browserLookup from '../scripts/chromiumPath.js';
 import { launchBrowser, openPage } from './cdp.mjs';
-import { newPhoneContext, optionsOf, walkFirstSignIn } from './preview.mjs';
+import {
+  median,
+  newPhoneContext,
+  optionsOf,
+  signedInStateOf,
+  walkFirstSignIn,
+  withSignInBrowser,
+} from './preview.mjs';
 import { MARKS_PATH, exportWeb, serve } from './web.mjs';
-
-const { chromiumPath } = browserLookup;
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = path.join(appRoot, 'dist-bench-web-report');
@@ -221,12 +223,6 @@ async function measure(browser, target, signedIn, aiOff) {
   }
 }
 
-const median = (values) => {
-  const sorted = values.filter((value) => value !== undefined).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(1)} ms`;
 
 async function main() {
@@ -239,24 +235,7 @@ async function main() {
   let browser;
   try {
     console.log('signing in as the demo parent …');
-    const signInBrowser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-    });
-    let signedIn;
-    try {
-      const state = await signIn(signInBrowser, target.url);
-      const origin = new URL(target.url).origin;
-      signedIn = {
-        localStorage: state.origins.find((entry) => entry.origin === origin)?.localStorage ?? [],
-        cookies: state.cookies.map(({ expires, ...cookie }) =>
-          expires > 0 ? { ...cookie, expires } : cookie,
-        ),
-      };
-    } finally {
-      await signInBrowser.close();
-    }
+    const signedIn = signedInStateOf(await withSignInBrowser(target.url, signIn), target.url);
 
     browser = await launchBrowser();
     // one warm-up load of each, not counted

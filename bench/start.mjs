@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 import { launchBrowser, openPage } from './cdp.mjs';
 import { MARKS_PATH, exportWeb, serve } from './web.mjs';
+import { median } from './preview.mjs';
 
 const appRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
@@ -99,11 +100,6 @@ async function measure(browser, target) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
 const ms = (value) => `${value.toFixed(0)} ms`;
 
 async function main() {
