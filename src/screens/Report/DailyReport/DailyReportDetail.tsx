@@ -131,13 +131,6 @@ function DailyReportContent({
   const latestChat = useRef(chat);
   latestChat.current = chat;
 
-  // A new address is drawn in a new web view: a frame pointed at another address would add a
-  // step to the browser's history, which the page's back would then take.
-  const [chatExtras, setChatExtras] = useState('');
-  const chatAddressKey = `${day}|${chatExtras}`;
-  const [chatMountedKey, setChatMountedKey] = useState(chatAddressKey);
-  useEffect(() => setChatMountedKey(chatAddressKey), [chatAddressKey]);
-
   const [calendarOpen, setCalendarOpen] = useState(false);
   const [overlayOpen, setOverlayOpen] = useState(false);
   const [survey, setSurveyOpen] = useSurvey();
@@ -148,7 +141,6 @@ function DailyReportContent({
     void ReportVesk.eventDailyReport(isPractice, day, aiShown ? '1' : '0', pageOrigin);
     const extras = { is_practice: isPractice, date: day, pagename: CHAT_PAGE_NAME };
     latestChat.current.setVesk(extras);
-    setChatExtras(JSON.stringify(extras));
     if (aiShown) {
       void ReportVesk.displayAiReport({
         is_practice: isPractice,
@@ -241,9 +233,7 @@ function DailyReportContent({
         validDateList={validDays}
         maxDate={dayText(startOfDay())}
       />
-      {aiShown && chatMountedKey === chatAddressKey ? (
-        <ChatActionSheet key={chatAddressKey} />
-      ) : null}
+      {aiShown ? <ChatActionSheet /> : null}
       <NpsActionSheet
         model={survey.model}
         npsPeriod={survey.period}

@@ -134,10 +134,7 @@ function ChatSheetView({ store, webviewRef, setOpen }: ChatSheetViewProps) {
           testID="chat-sheet-content"
         >
           <KeyboardAvoidingView behavior="padding" style={styles.fill}>
-            {/* a fresh view per address: in the web preview a frame pointed elsewhere would add
-                entries to the browser's history, and back would walk the chat page */}
             <KorvexWebView
-              key={uri}
               ref={webviewRef}
               uri={uri}
               navigation={navigation}
