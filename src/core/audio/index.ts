@@ -17,3 +17,5 @@ export type {
 } from './trackPlatform';
 export { useTrackPlayer } from './useTrackPlayer';
 export type { TrackPlayerOperations } from './useTrackPlayer';
+export { ringtoneKit } from './ringtoneKit';
+export type { RingtoneFile, RingtoneKit, RingtoneSound } from './ringtoneKit';

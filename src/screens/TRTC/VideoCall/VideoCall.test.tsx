@@ -27,10 +27,10 @@ import { VideoCall } from '.';
 import { CALL_POLL_MS } from '../common/useVideoCallEndedPolling';
 import { RING_TIMEOUT_MS } from './useOutgoingCall';
 
-jest.mock('../common/ringtoneKit', () => ({
+jest.mock('../../../core/audio/ringtoneKit', () => ({
   ringtoneKit: jest
-    .requireActual<typeof import('../common/testing/ringtoneKitFake')>(
-      '../common/testing/ringtoneKitFake',
+    .requireActual<typeof import('../../../core/audio/ringtoneKitFake')>(
+      '../../../core/audio/ringtoneKitFake',
     )
     .createRingtoneKitFake(),
 }));

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createRingtoneKitFake, type RingtoneKitFake } from './testing/ringtoneKitFake';
+import { createRingtoneKitFake, type RingtoneKitFake } from '../../../core/audio/ringtoneKitFake';
 import { resetRingtoneCategoryForTests, useCallRingtone } from './useCallRingtone';
 import { recordLogPerTest } from '../../../test/logRecorder';
 

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
+import { ringtoneKit, type RingtoneKit } from '../../../core/audio';
 import { log } from '../../../core/log';
-import { ringtoneKit, type RingtoneKit } from './ringtoneKit';
 
 let categorySet = false;
 

@@ -1,4 +1,4 @@
-import type { RingtoneFile, RingtoneKit, RingtoneSound } from '../ringtoneKit';
+import type { RingtoneFile, RingtoneKit, RingtoneSound } from './ringtoneKit';
 
 export interface FakeRingtone {
   file: RingtoneFile;

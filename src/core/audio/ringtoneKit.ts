@@ -1,6 +1,6 @@
 import { createAudioPlayer, setAudioModeAsync, type AudioMode, type AudioStatus } from 'expo-audio';
 
-import { log } from '../../../core/log';
+import { log } from '../log';
 
 /** The sound files of the call screens in the app bundle. */
 const BUNDLED = { 'ringtone.mp3': require('./ringtone.mp3') as number } as const;
