@@ -2,7 +2,9 @@ import { request } from '../core/request';
 import { appStore, studentIdAtom } from '../core/store';
 import { isRecord } from '../core/utils';
 import type { SettingKeyValue } from './korvex-app-store';
-import { PARENT_SETTING_PATHS, REPORT_PATHS } from './paths';
+import { KNOWLEDGE_PATHS, PARENT_SETTING_PATHS, REPORT_PATHS } from './paths';
+
+export { KNOWLEDGE_PATHS };
 
 export { PARENT_SETTING_PATHS, REPORT_PATHS };
 export type { SettingKeyValue };
@@ -34,11 +36,6 @@ export async function deleteDot(params: KnowledgeDotParams): Promise<void> {
 }
 
 // ---- Knowledge map ----
-
-export const KNOWLEDGE_PATHS = {
-  subjectSemesterList: '/korvex-parent-api/api/ckp-degree-info/ckp-degree-filter',
-  learningCondition: '/korvex-parent-api/api/ckp-degree-info/learning-condition',
-} as const;
 
 /** One semester a subject can be shown for; `semester` is compared with `defaultSemester`. */
 export interface SemesterFilter {

@@ -216,6 +216,12 @@ export const NPS_PATHS = {
   textCheck: '/korvex-profile/api/spam/text-check',
 } as const;
 
+/** The knowledge map's subjects and semesters, and a subject's mastery in one semester. */
+export const KNOWLEDGE_PATHS = {
+  subjectSemesterList: '/korvex-parent-api/api/ckp-degree-info/ckp-degree-filter',
+  learningCondition: '/korvex-parent-api/api/ckp-degree-info/learning-condition',
+} as const;
+
 export const REPORT_PATHS = {
   hasNewKnowledge: '/korvex-parent-api/api/ckp-degree-info/dose-ckp-increase',
   clearRedDot: '/korvex-parent-api/api/ckp-degree-info/clear-red-dot',
