@@ -145,7 +145,8 @@ describe('the homework editor in the web preview', () => {
     await page.getByTestId('school-homework-save').click();
     const edited = page.getByText(EDITED_ITEM, { exact: true });
     await edited.waitFor();
-    expect(await groupOf(page, edited)).toBe('数学');
+    // the editor may still be settling back into place as the item shows
+    await until(() => groupOf(page, edited), '数学');
     await screenshot(page, 'edit-7-edited');
 
     // the deadline: the wheel starts at the draft's day; "确认" saves it

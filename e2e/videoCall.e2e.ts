@@ -51,6 +51,43 @@ async function toastShows(page: Page, text: string) {
   await page.getByText(text, { exact: true }).waitFor();
 }
 
+/**
+ * Notes on the page's own clock when the call screen reports its room entry, so that the minute
+ * can be counted from there however long the create reply took in real time.
+ */
+function noteRoomEntry(page: Page) {
+  return page.evaluate(() => {
+    const note = (body: unknown) => {
+      if (typeof body === 'string' && body.includes('CALLER_ENTERED_ROOM')) {
+        (globalThis as Record<string, unknown>).__e2eRoomEntryAt ??= Date.now();
+      }
+    };
+    const send = XMLHttpRequest.prototype.send;
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      note(body);
+      return send.call(this, body);
+    };
+    const fetchOf = globalThis.fetch;
+    globalThis.fetch = (input, init) => {
+      note(init?.body);
+      return fetchOf(input, init);
+    };
+  });
+}
+
+/** The page-clock time of the noted room entry, once there is one. */
+async function roomEntryAt(page: Page): Promise<number> {
+  const end = Date.now() + 30_000;
+  for (;;) {
+    const at = await page.evaluate(
+      () => (globalThis as Record<string, unknown>).__e2eRoomEntryAt as number | undefined,
+    );
+    if (at !== undefined) return at;
+    if (Date.now() > end) throw new Error('the call screen never reported its room entry');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 async function backHome(page: Page) {
   await page.waitForURL((url) => url.pathname !== '/VideoCall');
   await page.getByText(HOME).waitFor();
@@ -154,15 +191,17 @@ describe('the outgoing call in the web preview', () => {
   it('gives up after 60 s on the clock when nobody answers', async () => {
     const { page, errors, close } = await parentOnHome('no-answer-signin', { clock: true });
     await demoCall(page, 'noAnswer');
+    await noteRoomEntry(page);
     await call(page, '视频通话');
     await page.getByText('呼叫中...', { exact: true }).waitFor();
-    // the room entry answers 300 ms later; the minute counts from there
-    await page.clock.runFor(1_000);
+    // the installed clock runs with real time until paused; the minute counts from the entry
+    const entry = await roomEntryAt(page);
     await screenshot(page, 'no-answer-1-ringing');
 
-    await page.clock.runFor(59_000);
+    await page.clock.pauseAt(entry + 59_000);
     expect(new URL(page.url()).pathname).toBe('/VideoCall');
-    await page.clock.runFor(1_500);
+    // the ring timer starts once the screen has drawn the entry, a moment after it
+    await page.clock.runFor(3_000);
     await toastShows(page, '对方未接听');
     await screenshot(page, 'no-answer-2-timeout');
     await backHome(page);
