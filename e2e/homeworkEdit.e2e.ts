@@ -130,7 +130,7 @@ describe('the homework editor in the web preview', () => {
 
     // a long press lifts the Chinese item; dropped below the next header it joins maths
     const chinese = page.getByText(CHINESE_ITEM, { exact: true });
-    expect(await groupOf(page, chinese)).toBe('语文');
+    await until(() => groupOf(page, chinese), '语文');
     await longPressDrag(page, chinese, 80);
     await until(() => groupOf(page, chinese), '数学');
     await screenshot(page, 'edit-5-dragged');
