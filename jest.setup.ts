@@ -25,11 +25,12 @@ jest.mock('expo-crypto', () => ({
   getRandomBytes: jest.fn((count: number) => new Uint8Array(require('crypto').randomBytes(count))),
 }));
 
-// A loaded CI machine can take over a second to render a screen on real timers; fake-timer
-// waits end as soon as their condition holds, so the longer limit costs nothing there.
+// A loaded CI machine can take seconds to render a heavy screen on real timers (seen past 5 s
+// with every core busy); waits end as soon as their condition holds, so the longer limit costs
+// a passing test nothing.
 (
   require('@testing-library/react-native') as typeof import('@testing-library/react-native')
-).configure({ asyncUtilTimeout: 5000 });
+).configure({ asyncUtilTimeout: 10_000 });
 
 // msw matches every request's address against each demo handler; Node's own URL does that
 // many times faster than the pure-JS one the runtime installs for phones.

@@ -1,4 +1,3 @@
-import { Portal } from '@gorhom/portal';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -23,6 +22,7 @@ import { screenHeight } from '../../core/constants';
 import { ZIndex, colors } from '../../theme';
 import { useGestureNavigation } from '../Modal/useGestureNavigation';
 import { Overlay } from '../Overlay';
+import { HostPortal } from '../HostPortal';
 
 /** Slide times in ms; any other name does not slide. */
 const SLIDE_MS: Record<string, number> = { fast: 300, medium: 400, slow: 500 };
@@ -124,7 +124,7 @@ export function ActionSheet({
       </Animated.View>
     </Overlay>
   );
-  return useInTabPage ? <Portal>{sheet}</Portal> : sheet;
+  return useInTabPage ? <HostPortal>{sheet}</HostPortal> : sheet;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,3 @@
-import { Portal } from '@gorhom/portal';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import {
   Dimensions,
@@ -11,6 +10,7 @@ import {
 
 import { ZIndex, colors } from '../../theme';
 import { KeyboardLift } from './KeyboardLift';
+import { HostPortal } from '../HostPortal';
 
 /** The device screen, followed through rotation and folding. */
 function useScreenSize() {
@@ -45,7 +45,7 @@ export function DialogOverlay({
       </View>
     </View>
   );
-  return useInTabPage ? <Portal>{layer}</Portal> : layer;
+  return useInTabPage ? <HostPortal>{layer}</HostPortal> : layer;
 }
 
 export interface DialogProps {

@@ -1,4 +1,3 @@
-import { Portal } from '@gorhom/portal';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
@@ -6,6 +5,7 @@ import Svg, { Path, Rect } from 'react-native-svg';
 
 import { ZIndex, colors, fontSize } from '../../theme';
 import { DELETE_AREA_SIZE } from './layout';
+import { HostPortal } from '../HostPortal';
 
 export interface DeleteAreaProps {
   /** An item is being dragged: the area shows. */
@@ -43,7 +43,7 @@ export const DeleteArea = memo(function DeleteArea({ dragging, over }: DeleteAre
   const idleText = useAnimatedStyle(() => ({ opacity: over.value ? 0 : 1 }));
   const overText = useAnimatedStyle(() => ({ opacity: over.value ? 1 : 0 }));
   return (
-    <Portal>
+    <HostPortal>
       <Animated.View
         pointerEvents="none"
         style={[styles.area, shown]}
@@ -57,7 +57,7 @@ export const DeleteArea = memo(function DeleteArea({ dragging, over }: DeleteAre
           </Animated.Text>
         </View>
       </Animated.View>
-    </Portal>
+    </HostPortal>
   );
 });
 

@@ -1,4 +1,3 @@
-import { Portal } from '@gorhom/portal';
 import { useSetAtom } from 'jotai';
 import React, {
   createContext,
@@ -44,6 +43,7 @@ import type {
   HomeworkListProps,
   HomeworkListRow,
 } from './types';
+import { HostPortal } from '../HostPortal';
 
 export type { HomeworkListProps } from './types';
 
@@ -457,11 +457,11 @@ function HomeworkListBase(props: HomeworkListProps) {
       </AnimatedScrollView>
       <DeleteArea dragging={dragging} over={over} />
       {lifted && (
-        <Portal>
+        <HostPortal>
           <Animated.View pointerEvents="none" style={[styles.lifted, liftedStyle]}>
             <HomeworkItemCard row={lifted} isNew={isNewItem(lifted, lastHomeworkIdList)} />
           </Animated.View>
-        </Portal>
+        </HostPortal>
       )}
     </DragContext.Provider>
   );

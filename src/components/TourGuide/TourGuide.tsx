@@ -1,10 +1,10 @@
-import { Portal } from '@gorhom/portal';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ZIndex, colors, fontSize } from '../../theme';
 import { Text } from '../Text';
 import { isLastStep, stepAt, type TourGuideStep } from './steps';
+import { HostPortal } from '../HostPortal';
 
 export interface TourGuideProps {
   open: boolean;
@@ -31,7 +31,7 @@ export function TourGuide({ open, steps, onClose }: TourGuideProps) {
   };
 
   return (
-    <Portal>
+    <HostPortal>
       <View style={StyleSheet.absoluteFill} testID="tour-guide">
         <Pressable style={styles.overlay} onPress={advance} testID="tour-guide-overlay" />
         <Pressable
@@ -48,7 +48,7 @@ export function TourGuide({ open, steps, onClose }: TourGuideProps) {
           </View>
         </Pressable>
       </View>
-    </Portal>
+    </HostPortal>
   );
 }
 

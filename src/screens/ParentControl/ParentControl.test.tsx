@@ -102,7 +102,20 @@ const events = () =>
         ),
       ),
     ]);
-const toastText = () => appStore.get(toastInfoAtom).message;
+// Every toast the test has seen: a toast hides after two seconds, which a loaded machine can
+// spend between two looks.
+let toastsShown: string[] = [];
+let unwatchToasts: (() => void) | undefined;
+beforeEach(() => {
+  toastsShown = [];
+  unwatchToasts = appStore.sub(toastInfoAtom, () => {
+    const { message } = appStore.get(toastInfoAtom);
+    if (message !== '') toastsShown.push(message);
+  });
+});
+afterEach(() => unwatchToasts?.());
+/** The latest toast shown since the test began. */
+const toastText = () => toastsShown.at(-1) ?? '';
 const loadingUp = () => appStore.get(loadingAtom).hasOverlay || appStore.get(loadingAtom).loading;
 
 async function settle() {
@@ -543,7 +556,7 @@ describe('ParentControl child of the route', () => {
     await screen.findByTestId('pc-card-item-801');
     expect(screen.getByTestId('pc-name-line').props.children).toBe('正在为“小红”设置');
     await choose('pc-card-puzzle-workday', 60);
-    expect(screen.getByText('设置“小红”使用权限')).toBeTruthy();
+    expect(await screen.findByText('设置“小红”使用权限')).toBeTruthy();
     await screen.findByTestId('all-control-list');
     expect(within(screen.getByTestId('all-control-child-5002')).getByText('当前孩子')).toBeTruthy();
     expect(within(screen.getByTestId('all-control-child-5001')).queryByText('当前孩子')).toBeNull();
