@@ -7,6 +7,8 @@ export interface ServiceMutationOptions<TData, TVariables> {
   mutationFn: (variables: TVariables) => Promise<TData>;
   /** Key roots whose answers the write makes stale, win or lose. */
   invalidates?: readonly QueryKey[];
+  /** How long a settled write stays in the mutation cache; commands nobody reads again say 0. */
+  gcTime?: number;
 }
 
 export type ServiceMutation<TData, TVariables> = UseMutationResult<TData, unknown, TVariables> & {
@@ -18,6 +20,7 @@ export type ServiceMutation<TData, TVariables> = UseMutationResult<TData, unknow
 export function useServiceMutation<TData, TVariables = void>({
   mutationFn,
   invalidates = [],
+  gcTime,
 }: ServiceMutationOptions<TData, TVariables>): ServiceMutation<TData, TVariables> {
   const client = useAppQueryClient();
   // set at once, before any re-render: two presses can come in one frame
@@ -26,6 +29,7 @@ export function useServiceMutation<TData, TVariables = void>({
     {
       mutationFn,
       retry: false,
+      ...(gcTime === undefined ? {} : { gcTime }),
       onSettled: () => {
         for (const queryKey of invalidates) void client.invalidateQueries({ queryKey });
       },

@@ -4,10 +4,12 @@ import { useAppQueryClient } from '../../core/query';
 import {
   acceptVideoCall,
   createScreenShare,
+  createTRTCVideoCall,
   reportScreenShareEvent,
   reportVideoCallEvent,
   type CallIdBody,
   type CallServiceReply,
+  type CreateTRTCVideoCallBody,
   type ScreenShareEventBody,
   type StudentBody,
   type VideoCallEventBody,
@@ -89,5 +91,28 @@ export function useIncomingCallCommands(): IncomingCallCommands {
   return useMemo(
     () => ({ acceptVideoCall: acceptAsync, reportVideoCallEvent: reportAsync }),
     [acceptAsync, reportAsync],
+  );
+}
+
+export interface OutgoingCallCommands {
+  createTRTCVideoCall: (body: CreateTRTCVideoCallBody) => Promise<CallServiceReply>;
+  reportVideoCallEvent: (body: VideoCallEventBody) => Promise<void>;
+}
+
+/** The writes of a call the parent places. */
+export function useOutgoingCallCommands(): OutgoingCallCommands {
+  const create = useServiceMutation<CallServiceReply, CreateTRTCVideoCallBody>({
+    mutationFn: createTRTCVideoCall,
+    gcTime: 0,
+  });
+  const report = useServiceMutation<void, VideoCallEventBody>({
+    mutationFn: reportVideoCallEvent,
+    gcTime: 0,
+  });
+  const createAsync = create.mutateAsync;
+  const reportAsync = report.mutateAsync;
+  return useMemo(
+    () => ({ createTRTCVideoCall: createAsync, reportVideoCallEvent: reportAsync }),
+    [createAsync, reportAsync],
   );
 }

@@ -18,14 +18,13 @@ import {
   type TRTCEvent,
 } from '../../../core/native';
 import {
-  createTRTCVideoCall,
-  reportVideoCallEvent,
   TRTCVideoCallMediaType,
   TRTCVideoCallParticipantType,
   VideoCallEventCode,
   type CallServiceReply,
 } from '../../../services/korvex-companion';
 import { useCallDeviceOnline } from '../../../services/queries/calls';
+import { useOutgoingCallCommands } from '../../../services/queries/remoteStudy';
 import { checkCallPermissions } from '../common/callPermissions';
 import { useBackgroundVideoMute } from '../common/useBackgroundVideoMute';
 import { useCallRingtone } from '../common/useCallRingtone';
@@ -125,13 +124,6 @@ const refusalText = (reply: unknown): string => {
   return typeof message === 'string' && message.trim() !== '' ? message : CALL_TEXTS.serviceError;
 };
 
-/** A report whose outcome nobody waits for; its failure has had the request layer's toast. */
-function report(callId: string, eventCode: VideoCallEventCode): Promise<void> {
-  return reportVideoCallEvent({ callId, eventCode }).catch((error: unknown) =>
-    log.info('[VideoCall] event report failed', { eventCode, error }),
-  );
-}
-
 /**
  * The whole outgoing call of one screen: the start, the room's notices, the timers, the controls
  * and the one way out that every end takes.
@@ -183,6 +175,16 @@ export function useOutgoingCall({
   });
   const leaveRef = useRef(leave);
   leaveRef.current = leave;
+  const { createTRTCVideoCall, reportVideoCallEvent } = useOutgoingCallCommands();
+
+  /** A report whose outcome nobody waits for; its failure has had the request layer's toast. */
+  const report = useCallback(
+    (callId: string, eventCode: VideoCallEventCode): Promise<void> =>
+      reportVideoCallEvent({ callId, eventCode }).catch((error: unknown) =>
+        log.info('[VideoCall] event report failed', { eventCode, error }),
+      ),
+    [reportVideoCallEvent],
+  );
 
   const track = useCallback(
     (): CallTrackParams => ({
@@ -228,7 +230,7 @@ export function useOutgoingCall({
       if (remoteHangup) toast.show(CALL_TEXTS.remoteHangUp);
       goBack();
     },
-    [cloud, goBack],
+    [cloud, goBack, report],
   );
 
   const markConnected = useCallback(() => {
@@ -308,7 +310,7 @@ export function useOutgoingCall({
           return;
       }
     },
-    [cloud, endCall, markConnected, reportCallFailOnce],
+    [cloud, endCall, markConnected, reportCallFailOnce, report],
   );
 
   // Opening: the listener first, then the start; the device check beside them; closing ends it.
